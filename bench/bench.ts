@@ -19,7 +19,10 @@ export async function measure(
     times.push(performance.now() - t)
   }
   times.sort((a, b) => a - b)
-  return { median: times[Math.floor(times.length / 2)], p95: times[Math.min(times.length - 1, Math.floor(times.length * 0.95))] }
+  return {
+    median: times[Math.floor(times.length / 2)],
+    p95: times[Math.min(times.length - 1, Math.floor(times.length * 0.95))],
+  }
 }
 
 export const ms = (v: number) => `${v.toFixed(v < 1 ? 3 : 2)} ms`

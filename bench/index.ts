@@ -22,7 +22,10 @@ for (const f of files) {
 }
 
 const head = ['benchmark', 'figure', 'budget', '']
-const table = [head, ...rows.map((r) => [r.name, r.value, r.budget, r.ok === undefined ? '' : r.ok ? 'ok' : 'OVER'])]
+const table = [
+  head,
+  ...rows.map((r) => [r.name, r.value, r.budget, r.ok === undefined ? '' : r.ok ? 'ok' : 'OVER']),
+]
 const widths = head.map((_, i) => Math.max(...table.map((r) => r[i].length)))
 for (const [i, r] of table.entries()) {
   console.log(r.map((c, j) => c.padEnd(widths[j])).join('  '))

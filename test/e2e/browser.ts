@@ -37,7 +37,10 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-export async function phoneContext(browser: Browser, opts: { locale?: string } = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  opts: { locale?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,

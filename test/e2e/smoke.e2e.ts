@@ -22,3 +22,14 @@ describe('the built app', () => {
     await context.close()
   })
 })
+
+describe('the test harness page', () => {
+  it('loads modules by name', async () => {
+    const browser = await launch()
+    const page = await (await phoneContext(browser)).newPage()
+    await page.goto(`${baseURL()}harness.html`)
+    await page.waitForFunction(() => window.__harnessReady)
+    expect(await page.evaluate(async () => (await window.__harness.load('ping')).ping())).toBe('pong')
+    await browser.close()
+  })
+})
