@@ -1,7 +1,31 @@
+// Entry: density scale, language and audio rules first, then the application root.
+import './styles/app.css'
 import { render } from 'preact'
+import { MyApp } from './MyApp'
+import type { RouteTable } from './toolkit/navigator/types'
+import { DpTransfor } from './tools/DpTransfor'
+import { AudioUtil } from './util/AudioUtil'
+import { LanguageUtil } from './util/LanguageUtil'
 
-function Boot() {
-  return <div class="boot">Linoda</div>
+// The display font's faces come from the asset build; globbing keeps the app building without them.
+import.meta.glob('./styles/fonts.css', { eager: true })
+
+DpTransfor.initBaseDp()
+DpTransfor.watchScreen()
+LanguageUtil.init()
+AudioUtil.install()
+
+const root = document.getElementById('app')!
+
+/** The component sheet, in development only: `?sheet` or `#/dev`. */
+function wantsSheet(): boolean {
+  return new URLSearchParams(location.search).has('sheet') || location.hash === '#/dev'
 }
 
-render(<Boot />, document.getElementById('app')!)
+if (import.meta.env.DEV && wantsSheet()) {
+  void import('./pages/dev/devRoutes').then(({ devRoutes, DEV_SHEET_ROUTE }) => {
+    render(<MyApp table={devRoutes as RouteTable} initialRoute={DEV_SHEET_ROUTE} />, root)
+  })
+} else {
+  render(<MyApp />, root)
+}

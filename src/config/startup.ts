@@ -1,0 +1,51 @@
+import { Config } from '../Config'
+import { type DatabaseOptions, DatabaseUtil } from '../database/DatabaseUtil'
+import { PicService } from '../database/service/PicService'
+import { assets } from '../platform/assets/current'
+import { files } from '../platform/files/current'
+import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
+import { VersionUtil } from '../util/VersionUtil'
+import { CONFIG_DIR, ensureConfigFile, loadConfigFile } from './configFiles'
+import { StartupError } from './StartupError'
+
+/** Pictures of the fixed starting sequence, not counted in the progress "n/m". */
+export const STARTER_PICS = 30
+
+/** Runs one step; any failure leaves as a `StartupError` naming the step. */
+async function step<T>(name: string, what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run()
+  } catch (e) {
+    if (e instanceof StartupError) throw e
+    throw new StartupError(name, `${what} failed: ${(e as Error)?.message ?? String(e)}`, { cause: e })
+  }
+}
+
+export interface StartupOptions {
+  /** The database connection to open (tests); the game's own by default. */
+  openDatabase?: DatabaseOptions['open']
+}
+
+/** The start-up sequence, strictly in order, each step finished before the next. */
+export async function runStartup(options: StartupOptions = {}): Promise<void> {
+  await step('database', 'Opening the database', () =>
+    DatabaseUtil.initDatabase({ readAsset: (name) => assets().loadText(name), open: options.openDatabase }),
+  )
+  await step('version', 'Preparing this version', () => VersionUtil.initVersionInfo())
+  await step('progress', 'Reading your progress', async () => {
+    Config.progressTotal = (await new PicService().getCount()) - STARTER_PICS
+    Config.soundEffectOn = await SharedPreferencesUtil.getBool(PrefKey.soundEffectSwitch, true)
+    Config.musicOn = await SharedPreferencesUtil.getBool(PrefKey.musicSwitch, true)
+    Config.level = await SharedPreferencesUtil.getInt(PrefKey.level, 1)
+    Config.totalExp = await SharedPreferencesUtil.getInt(PrefKey.totalExp, 0)
+  })
+  const docs = files().documents
+  await step('files', 'Preparing the configuration files', () => docs.createDir(CONFIG_DIR))
+  await step('level.json', 'Reading the level table', () =>
+    loadConfigFile(docs, 'level.json', (t) => Config._parseLevel(t)),
+  )
+  await step('picConfig.json', 'Reading the picture settings', () =>
+    loadConfigFile(docs, 'picConfig.json', (t) => Config._parsePicConfig(t)),
+  )
+  await step('data.json', 'Preparing the recordings index', () => ensureConfigFile(docs, 'data.json'))
+}

@@ -1,0 +1,93 @@
+import { AbstractService } from '../base/AbstractService'
+import { sqlInt } from '../base/sqlInt'
+import { DatabaseUtil } from '../DatabaseUtil'
+import type { PicDataDao } from '../dao/PicDataDao'
+import { OptPic } from '../model/OptPic'
+import { PicData } from '../model/PicData'
+import { issue } from './issue'
+import { chooseByWindows } from './slotChoice'
+
+/** Fewer unused drawings than this when a picture is played marks it short of recordings. */
+const ENOUGH_UNUSED = 6
+/** More downloaded drawings than this at once clear "short of recordings" and "held back". */
+const ENOUGH_ADDED = 3
+
+/** Queries on the recorded drawings (`t_pic_data`). */
+export class PicDataService extends AbstractService<PicData> {
+  get dao(): PicDataDao {
+    return DatabaseUtil.daoMaster.picDataDao
+  }
+
+  /**
+   * The three drawings the opponents replay. `windows` holds (upper, lower) for slots 0, 1, 2; a window
+   * holds a score s when lower ≤ s < upper. Drawings are marked used as they are taken. Fewer than
+   * three come back only when the picture has fewer than three drawings in all.
+   */
+  async loadRandomData(picId: number, windows: readonly number[]): Promise<PicData[]> {
+    const id = sqlInt(picId)
+    const bounds = windows.slice(0, 6).map(sqlInt)
+    if (bounds.length !== 6) throw new RangeError('loadRandomData needs three (upper, lower) windows')
+    const candidates = await this.list(`where pic_id = ${id} and state & 1 = 0 order by random()`)
+    if (candidates.length < ENOUGH_UNUSED) {
+      const pic = await DatabaseUtil.daoMaster.picDao.load(id)
+      if (pic) {
+        OptPic.setNoEnoughData(pic)
+        issue(DatabaseUtil.daoMaster.picDao.update(pic))
+      }
+    }
+    const { taken: result, chosen } = chooseByWindows(candidates, bounds)
+    for (const d of result) this._markUsed(d)
+    for (let j = 0; j < 3; j++) {
+      if (chosen[j] !== -1) continue
+      const d = await this.loadRandomLevelData(id, bounds[2 * j], bounds[2 * j + 1], chosen)
+      if (d) {
+        this._markUsed(d)
+        result.push(d)
+        chosen[j] = d.id ?? -1
+      }
+    }
+    return result
+  }
+
+  /** A drawing of the picture in the window, else any, never one of `chosen`; used ones included. */
+  async loadRandomLevelData(
+    picId: number,
+    upper: number,
+    lower: number,
+    chosen: readonly number[],
+  ): Promise<PicData | null> {
+    const id = sqlInt(picId)
+    const notIn = ` _id not in (${sqlInt(chosen[0])},${sqlInt(chosen[1])},${sqlInt(chosen[2])}) `
+    const inWindow = await this.loadBySql(
+      ` where pic_id = ${id} and score >= ${sqlInt(lower)} and score < ${sqlInt(upper)} and ${notIn} order by random() limit 1`,
+    )
+    return inWindow ?? this.loadBySql(`where pic_id = ${id} and ${notIn} order by random() limit 1`)
+  }
+
+  /** The scores of all drawings of the picture, in row order. */
+  async getRemainData(picId: number): Promise<number[]> {
+    const rows = await this.db.rawQuery(`select score from t_pic_data where pic_id = ${sqlInt(picId)}`)
+    return rows.map((r) => Number(r.SCORE))
+  }
+
+  /**
+   * Stores downloaded drawings of a picture; nothing when the picture is not in the table. Each is
+   * stored as a new row (an id that came with it is dropped, so it cannot overwrite a stored drawing).
+   * Completes when all are stored.
+   */
+  async addPicData(list: readonly PicData[], picId: number): Promise<void> {
+    const picDao = DatabaseUtil.daoMaster.picDao
+    const pic = await picDao.load(sqlInt(picId))
+    if (!pic) return
+    if (list.length > ENOUGH_ADDED) OptPic.tagEnoughData(pic)
+    pic.dataCount += list.length
+    const writes = [picDao.update(pic)]
+    for (const d of list) writes.push(this.dao.insertOrReplace(new PicData({ ...d, id: null })))
+    await Promise.all(writes)
+  }
+
+  private _markUsed(d: PicData): void {
+    d.state |= 1
+    issue(this.update(d))
+  }
+}

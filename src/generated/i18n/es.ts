@@ -1,0 +1,76 @@
+// Spanish, neutral between Spain and Latin America ("tú", "video", "ajustes").
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: '¿Quieres desbloquear esta carta viendo un video corto?',
+  ad_unlock_multi: '¿Quieres desbloquear las otras [count] cartas misteriosas viendo un video corto?',
+  challenge_friends: 'Retar a amigos',
+  challenge_invite_1: '¡Gané la partida en [appName]! ',
+  challenge_invite_2: '¿PUEDES GANARME?',
+  exit_confirm: 'Salir',
+  exit_stay: 'Quedarme',
+  exit_tile: '¿Salir del juego?',
+  feedback_other_hint: 'Escribe aquí…',
+  feedback_others: 'Otros: ',
+  feedback_reason000: '¡Es genial! ¡Me encanta!',
+  feedback_reason001: 'Me cuesta mucho dibujar',
+  feedback_reason002: 'Es demasiado fácil',
+  feedback_reason003: 'No me da tiempo a terminar',
+  feedback_reason004: 'Demasiados anuncios',
+  feedback_reason005: '¡Quiero más dibujos!',
+  feedback_send: 'Enviar',
+  feedback_title: '¿Nos das tu opinión?',
+  head: 'Avatar',
+  home_name: 'Pintor novato',
+  home_play: 'Jugar',
+  level_up: 'Nuevo nivel',
+  lv: 'Nv.',
+  match: 'Buscando rivales',
+  new_picture: 'NUEVO DIBUJO',
+  no_thanks: 'NO, GRACIAS',
+  play: 'JUGAR',
+  play_by_video: 'Mira un video y juega ya',
+  play_copy: '¡Cópialo!',
+  rank_1st: '1.er lugar',
+  rank_2nd: '2.º lugar',
+  rank_3rd: '3.er lugar',
+  rank_4th: '4.º lugar',
+  rank_next: 'Siguiente',
+  rate_msg: '¡Gracias por tu apoyo! Si te gusta el juego, ¡valóranos!',
+  retry: 'Reintentar',
+  setting_feedback: 'Opinión',
+  setting_policy: 'Política de privacidad',
+  setting_rate: 'Valorar',
+  setting_title: 'Ajustes',
+  tap_unlock: 'ELIGE UNA',
+  time_out: '¡Tiempo agotado!',
+  unlock_all_tip1: '¡Buen trabajo!',
+  unlock_all_tip2: 'Has desbloqueado todos los dibujos.',
+  unlock_all_tip3: '¡Pronto habrá más dibujos!',
+  watch_video: 'Ver un video',
+  yes: 'SÍ',
+  you: 'Tú',
+
+  host_policy_title: 'Tu privacidad',
+  host_policy_body:
+    'Tus dibujos y tu progreso se quedan en este dispositivo. Solo contamos algunos eventos anónimos del juego para mejorarlo.',
+  host_policy_link: 'Leer la política de privacidad',
+  host_policy_accept: '¡Entendido!',
+  host_loading: 'Cargando…',
+  host_reward_slogan: '¡Llénalo de color!',
+  host_reward_hint: 'Míralo hasta el final para ganar tu premio',
+  host_reward_done: '¡Premio conseguido!',
+  host_reward_collect: 'Recoger',
+  host_reward_close: 'Cerrar',
+  host_share_saved_copied: 'Imagen guardada y texto copiado. ¡Pégalo para retar a tus amigos!',
+  host_share_saved: 'Imagen guardada. ¡Compártela con tus amigos!',
+  host_share_copied: 'Texto copiado. ¡Pégalo para retar a tus amigos!',
+  host_share_failed: 'No se puede compartir en este dispositivo.',
+}
+
+export class es extends S {
+  constructor() {
+    super(texts)
+  }
+}

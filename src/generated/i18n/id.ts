@@ -1,0 +1,76 @@
+// Indonesian. Casual "aku / kamu", the voice Indonesian players expect from a light game.
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: 'Mau membuka kartu ini dengan menonton video singkat?',
+  ad_unlock_multi: 'Mau membuka [count] kartu misteri lainnya dengan menonton video singkat?',
+  challenge_friends: 'Tantang Teman',
+  challenge_invite_1: 'Aku menang di [appName]! ',
+  challenge_invite_2: 'BISA KALAHKAN AKU?',
+  exit_confirm: 'Keluar',
+  exit_stay: 'Tetap main',
+  exit_tile: 'Keluar dari game?',
+  feedback_other_hint: 'Tulis di sini…',
+  feedback_others: 'Lainnya: ',
+  feedback_reason000: 'Keren banget! Aku suka!',
+  feedback_reason001: 'Terlalu sulit digambar',
+  feedback_reason002: 'Terlalu mudah buatku',
+  feedback_reason003: 'Waktunya tidak cukup',
+  feedback_reason004: 'Iklannya terlalu banyak',
+  feedback_reason005: 'Aku mau lebih banyak gambar!',
+  feedback_send: 'Kirim',
+  feedback_title: 'Maukah kamu memberi kami masukan?',
+  head: 'Avatar',
+  home_name: 'Pelukis Cilik',
+  home_play: 'Main',
+  level_up: 'Naik Level',
+  lv: 'Lv.',
+  match: 'Mencari pemain',
+  new_picture: 'GAMBAR BARU',
+  no_thanks: 'NANTI SAJA',
+  play: 'MAIN',
+  play_by_video: 'Tonton iklan dan langsung main',
+  play_copy: 'Tiru gambarnya!',
+  rank_1st: 'Peringkat 1',
+  rank_2nd: 'Peringkat 2',
+  rank_3rd: 'Peringkat 3',
+  rank_4th: 'Peringkat 4',
+  rank_next: 'Lanjut',
+  rate_msg: 'Terima kasih atas dukunganmu! Kalau kamu suka game ini, beri kami nilai ya!',
+  retry: 'Coba Lagi',
+  setting_feedback: 'Masukan',
+  setting_policy: 'Kebijakan Privasi',
+  setting_rate: 'Beri Nilai',
+  setting_title: 'Pengaturan',
+  tap_unlock: 'PILIH SATU',
+  time_out: 'Waktu Habis',
+  unlock_all_tip1: 'Hebat!',
+  unlock_all_tip2: 'Kamu sudah membuka semua gambar.',
+  unlock_all_tip3: 'Gambar baru segera hadir!',
+  watch_video: 'Tonton Video',
+  yes: 'YA',
+  you: 'Kamu',
+
+  host_policy_title: 'Privasimu',
+  host_policy_body:
+    'Gambar dan progresmu hanya disimpan di perangkat ini. Kami hanya menghitung beberapa peristiwa game secara anonim agar game ini makin seru.',
+  host_policy_link: 'Baca kebijakan privasi',
+  host_policy_accept: 'Oke!',
+  host_loading: 'Memuat…',
+  host_reward_slogan: 'Warnai dengan ceria!',
+  host_reward_hint: 'Tonton sampai habis untuk dapat hadiah',
+  host_reward_done: 'Hadiah didapat!',
+  host_reward_collect: 'Ambil',
+  host_reward_close: 'Tutup',
+  host_share_saved_copied: 'Gambar disimpan dan teks disalin. Tempel untuk menantang temanmu!',
+  host_share_saved: 'Gambar disimpan. Bagikan ke temanmu!',
+  host_share_copied: 'Teks disalin. Tempel untuk menantang temanmu!',
+  host_share_failed: 'Berbagi tidak tersedia di perangkat ini.',
+}
+
+export class id extends S {
+  constructor() {
+    super(texts)
+  }
+}

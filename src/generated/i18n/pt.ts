@@ -1,0 +1,76 @@
+// Portuguese, in the Brazilian usage most players of the language have ("você", "tela", "aparelho").
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: 'Quer desbloquear esta carta assistindo a um vídeo curto?',
+  ad_unlock_multi: 'Quer desbloquear as outras [count] cartas misteriosas assistindo a um vídeo curto?',
+  challenge_friends: 'Desafiar amigos',
+  challenge_invite_1: 'Venci a competição no [appName]! ',
+  challenge_invite_2: 'CONSEGUE ME VENCER?',
+  exit_confirm: 'Sair',
+  exit_stay: 'Ficar',
+  exit_tile: 'Sair do jogo?',
+  feedback_other_hint: 'Escreva aqui…',
+  feedback_others: 'Outros: ',
+  feedback_reason000: 'É incrível! Adorei!',
+  feedback_reason001: 'É muito difícil desenhar',
+  feedback_reason002: 'É fácil demais para mim',
+  feedback_reason003: 'Falta tempo para terminar',
+  feedback_reason004: 'Anúncios demais',
+  feedback_reason005: 'Quero mais desenhos!',
+  feedback_send: 'Enviar',
+  feedback_title: 'Pode nos dar sua opinião?',
+  head: 'Avatar',
+  home_name: 'Pintor Mirim',
+  home_play: 'Jogar',
+  level_up: 'Novo nível',
+  lv: 'Nv.',
+  match: 'Buscando jogadores',
+  new_picture: 'NOVO DESENHO',
+  no_thanks: 'NÃO, OBRIGADO',
+  play: 'JOGAR',
+  play_by_video: 'Assista a um vídeo e jogue já',
+  play_copy: 'Copie!',
+  rank_1st: '1º lugar',
+  rank_2nd: '2º lugar',
+  rank_3rd: '3º lugar',
+  rank_4th: '4º lugar',
+  rank_next: 'Próximo',
+  rate_msg: 'Obrigado pelo apoio! Se você gosta do jogo, avalie a gente!',
+  retry: 'Tentar de novo',
+  setting_feedback: 'Opinião',
+  setting_policy: 'Política de privacidade',
+  setting_rate: 'Avaliar',
+  setting_title: 'Configurações',
+  tap_unlock: 'ESCOLHA UMA',
+  time_out: 'Tempo esgotado',
+  unlock_all_tip1: 'Muito bem!',
+  unlock_all_tip2: 'Você desbloqueou todos os desenhos.',
+  unlock_all_tip3: 'Novos desenhos em breve!',
+  watch_video: 'Assistir vídeo',
+  yes: 'SIM',
+  you: 'Você',
+
+  host_policy_title: 'Sua privacidade',
+  host_policy_body:
+    'Seus desenhos e seu progresso ficam só neste aparelho. Contamos apenas alguns eventos anônimos do jogo para deixá-lo melhor.',
+  host_policy_link: 'Ler a política de privacidade',
+  host_policy_accept: 'Entendi!',
+  host_loading: 'Carregando…',
+  host_reward_slogan: 'Solte as cores!',
+  host_reward_hint: 'Assista até o fim para ganhar a recompensa',
+  host_reward_done: 'Recompensa ganha!',
+  host_reward_collect: 'Resgatar',
+  host_reward_close: 'Fechar',
+  host_share_saved_copied: 'Imagem salva e texto copiado. Cole para desafiar seus amigos!',
+  host_share_saved: 'Imagem salva. Compartilhe com seus amigos!',
+  host_share_copied: 'Texto copiado. Cole para desafiar seus amigos!',
+  host_share_failed: 'Não é possível compartilhar neste aparelho.',
+}
+
+export class pt extends S {
+  constructor() {
+    super(texts)
+  }
+}

@@ -1,0 +1,76 @@
+// Vietnamese. Friendly "bạn / mình", as Vietnamese casual games speak to players.
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: 'Bạn có muốn xem một video ngắn để mở khóa thẻ này không?',
+  ad_unlock_multi: 'Bạn có muốn xem một video ngắn để mở khóa [count] thẻ bí ẩn còn lại không?',
+  challenge_friends: 'Thách đấu bạn bè',
+  challenge_invite_1: 'Mình đã thắng trong [appName]! ',
+  challenge_invite_2: 'BẠN THẮNG NỔI MÌNH?',
+  exit_confirm: 'Thoát',
+  exit_stay: 'Ở lại',
+  exit_tile: 'Thoát trò chơi?',
+  feedback_other_hint: 'Viết ý kiến của bạn…',
+  feedback_others: 'Khác: ',
+  feedback_reason000: 'Tuyệt vời! Mình rất thích!',
+  feedback_reason001: 'Vẽ khó quá',
+  feedback_reason002: 'Quá dễ với mình',
+  feedback_reason003: 'Không đủ thời gian để vẽ xong',
+  feedback_reason004: 'Quá nhiều quảng cáo',
+  feedback_reason005: 'Mình muốn có thêm tranh!',
+  feedback_send: 'Gửi',
+  feedback_title: 'Bạn có thể cho chúng mình vài góp ý không?',
+  head: 'Ảnh đại diện',
+  home_name: 'Họa sĩ nhí',
+  home_play: 'Chơi',
+  level_up: 'Lên cấp',
+  lv: 'Lv.',
+  match: 'Tìm đối thủ',
+  new_picture: 'TRANH MỚI',
+  no_thanks: 'KHÔNG, CẢM ƠN',
+  play: 'CHƠI',
+  play_by_video: 'Xem video để chơi ngay',
+  play_copy: 'Vẽ theo nào!',
+  rank_1st: 'Hạng 1',
+  rank_2nd: 'Hạng 2',
+  rank_3rd: 'Hạng 3',
+  rank_4th: 'Hạng 4',
+  rank_next: 'Tiếp',
+  rate_msg: 'Cảm ơn bạn đã ủng hộ! Nếu thích trò chơi, hãy đánh giá cho chúng mình nhé!',
+  retry: 'Chơi lại',
+  setting_feedback: 'Góp ý',
+  setting_policy: 'Chính sách bảo mật',
+  setting_rate: 'Đánh giá',
+  setting_title: 'Cài đặt',
+  tap_unlock: 'CHỌN MỘT THẺ',
+  time_out: 'Hết giờ',
+  unlock_all_tip1: 'Giỏi lắm!',
+  unlock_all_tip2: 'Bạn đã mở khóa tất cả tranh.',
+  unlock_all_tip3: 'Tranh mới sắp ra mắt!',
+  watch_video: 'Xem video',
+  yes: 'CÓ',
+  you: 'Bạn',
+
+  host_policy_title: 'Quyền riêng tư của bạn',
+  host_policy_body:
+    'Tranh vẽ và tiến trình của bạn chỉ được lưu trên thiết bị này. Chúng mình chỉ đếm vài sự kiện ẩn danh trong trò chơi để làm trò chơi hay hơn.',
+  host_policy_link: 'Đọc chính sách bảo mật',
+  host_policy_accept: 'Đã hiểu!',
+  host_loading: 'Đang tải…',
+  host_reward_slogan: 'Tô thật rực rỡ!',
+  host_reward_hint: 'Xem đến hết để nhận thưởng',
+  host_reward_done: 'Đã nhận thưởng!',
+  host_reward_collect: 'Nhận',
+  host_reward_close: 'Đóng',
+  host_share_saved_copied: 'Đã lưu ảnh và sao chép lời nhắn. Dán vào để thách đấu bạn bè nhé!',
+  host_share_saved: 'Đã lưu ảnh. Hãy chia sẻ với bạn bè nhé!',
+  host_share_copied: 'Đã sao chép lời nhắn. Dán vào để thách đấu bạn bè nhé!',
+  host_share_failed: 'Thiết bị này không hỗ trợ chia sẻ.',
+}
+
+export class vi extends S {
+  constructor() {
+    super(texts)
+  }
+}

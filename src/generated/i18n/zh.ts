@@ -1,0 +1,76 @@
+// Chinese in simplified script, as written in mainland China.
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: '要观看短视频来解锁这张卡片吗？',
+  ad_unlock_multi: '要观看短视频来解锁其余[count]张神秘卡片吗？',
+  challenge_friends: '挑战好友',
+  // Blanks around the name keep the hashtag "#Linoda" apart from the Chinese text.
+  challenge_invite_1: '我在 [appName] 比赛中获胜了！ ',
+  challenge_invite_2: '你能赢我吗？',
+  exit_confirm: '退出',
+  exit_stay: '继续玩',
+  exit_tile: '退出游戏？',
+  feedback_other_hint: '请输入…',
+  feedback_others: '其他：',
+  feedback_reason000: '太棒了！我很喜欢！',
+  feedback_reason001: '对我来说太难画了',
+  feedback_reason002: '对我来说太简单了',
+  feedback_reason003: '时间不够画完',
+  feedback_reason004: '广告太多',
+  feedback_reason005: '我想要更多图画！',
+  feedback_send: '发送',
+  feedback_title: '能给我们提些意见吗？',
+  head: '头像',
+  home_name: '小画家',
+  home_play: '开始',
+  level_up: '升级',
+  lv: 'Lv.',
+  match: '匹配玩家',
+  new_picture: '新图画',
+  no_thanks: '不用了',
+  play: '开始',
+  play_by_video: '看个广告，立即开玩',
+  play_copy: '照着画！',
+  rank_1st: '第1名',
+  rank_2nd: '第2名',
+  rank_3rd: '第3名',
+  rank_4th: '第4名',
+  rank_next: '下一步',
+  rate_msg: '感谢你的支持！如果喜欢我们的游戏，请给我们评分！',
+  retry: '再来一次',
+  setting_feedback: '意见反馈',
+  setting_policy: '隐私政策',
+  setting_rate: '评分',
+  setting_title: '设置',
+  tap_unlock: '选一张',
+  time_out: '时间到！',
+  unlock_all_tip1: '干得好！',
+  unlock_all_tip2: '你已解锁全部图画。',
+  unlock_all_tip3: '新图画即将上线！',
+  watch_video: '观看视频',
+  yes: '好的',
+  you: '你',
+
+  host_policy_title: '你的隐私',
+  host_policy_body: '你的画作和进度只保存在这台设备上。我们只统计少量匿名游戏数据，用来改进游戏。',
+  host_policy_link: '阅读隐私政策',
+  host_policy_accept: '知道了！',
+  host_loading: '加载中…',
+  host_reward_slogan: '画出缤纷色彩！',
+  host_reward_hint: '看完整段视频即可获得奖励',
+  host_reward_done: '已获得奖励！',
+  host_reward_collect: '领取',
+  host_reward_close: '关闭',
+  host_share_saved_copied: '图片已保存，文字已复制。粘贴去挑战好友吧！',
+  host_share_saved: '图片已保存，快分享给好友吧！',
+  host_share_copied: '文字已复制。粘贴去挑战好友吧！',
+  host_share_failed: '这台设备不支持分享。',
+}
+
+export class zh extends S {
+  constructor() {
+    super(texts)
+  }
+}

@@ -1,0 +1,76 @@
+// Chinese in traditional script, as written in Hong Kong (私隱, 短片, 儲存, 裝置).
+import type { Texts } from './english'
+import { S } from './S'
+
+const texts: Texts = {
+  ad_unlock: '要觀看短片來解鎖這張卡嗎？',
+  ad_unlock_multi: '要觀看短片來解鎖其餘[count]張神秘卡嗎？',
+  challenge_friends: '挑戰朋友',
+  // Blanks around the name keep the hashtag "#Linoda" apart from the Chinese text.
+  challenge_invite_1: '我在 [appName] 比賽中勝出了！ ',
+  challenge_invite_2: '你能贏我嗎？',
+  exit_confirm: '離開',
+  exit_stay: '繼續玩',
+  exit_tile: '離開遊戲？',
+  feedback_other_hint: '請輸入…',
+  feedback_others: '其他：',
+  feedback_reason000: '太好玩了！我很喜歡！',
+  feedback_reason001: '對我來說太難畫了',
+  feedback_reason002: '對我來說太簡單了',
+  feedback_reason003: '時間不夠畫完',
+  feedback_reason004: '廣告太多',
+  feedback_reason005: '我想要更多圖畫！',
+  feedback_send: '發送',
+  feedback_title: '可以給我們一些意見嗎？',
+  head: '頭像',
+  home_name: '小畫家',
+  home_play: '開始',
+  level_up: '升級',
+  lv: 'Lv.',
+  match: '配對玩家',
+  new_picture: '新圖畫',
+  no_thanks: '不用了',
+  play: '開始',
+  play_by_video: '看段廣告，即刻開玩',
+  play_copy: '照著畫！',
+  rank_1st: '第1名',
+  rank_2nd: '第2名',
+  rank_3rd: '第3名',
+  rank_4th: '第4名',
+  rank_next: '下一步',
+  rate_msg: '感謝你的支持！如果喜歡我們的遊戲，請給我們評分！',
+  retry: '再試一次',
+  setting_feedback: '意見回饋',
+  setting_policy: '私隱政策',
+  setting_rate: '評分',
+  setting_title: '設定',
+  tap_unlock: '選擇一張',
+  time_out: '時間到！',
+  unlock_all_tip1: '做得好！',
+  unlock_all_tip2: '你已解鎖所有圖畫。',
+  unlock_all_tip3: '新圖畫即將推出！',
+  watch_video: '觀看短片',
+  yes: '好的',
+  you: '你',
+
+  host_policy_title: '你的私隱',
+  host_policy_body: '你的畫作和進度只會儲存在這部裝置上。我們只會統計少量匿名遊戲數據，用來改進遊戲。',
+  host_policy_link: '閱讀私隱政策',
+  host_policy_accept: '知道了！',
+  host_loading: '載入中…',
+  host_reward_slogan: '畫出繽紛色彩！',
+  host_reward_hint: '看完整段短片即可獲得獎勵',
+  host_reward_done: '已獲得獎勵！',
+  host_reward_collect: '領取',
+  host_reward_close: '關閉',
+  host_share_saved_copied: '圖片已儲存，文字已複製。貼上去挑戰朋友吧！',
+  host_share_saved: '圖片已儲存，快分享給朋友吧！',
+  host_share_copied: '文字已複製。貼上去挑戰朋友吧！',
+  host_share_failed: '這部裝置不支援分享。',
+}
+
+export class zh_HK extends S {
+  constructor() {
+    super(texts)
+  }
+}

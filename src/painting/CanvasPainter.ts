@@ -1,0 +1,44 @@
+// Paints the drawing canvas: the background, then the player's strokes in order, inside the
+// canvas's rounded corners.
+
+import type { ColorPath } from '../data/ColorPath'
+import { strokeWidthFor } from '../data/lineWidth'
+import type { Canvas } from '../toolkit/canvas/Canvas'
+import { rrectLTRBR, type Size } from '../toolkit/canvas/geometry'
+import { Paint } from '../toolkit/canvas/Paint'
+import { DpTransfor } from '../tools/DpTransfor'
+import { PAINTING_WIDTH } from './PaintingState'
+
+const CORNER_RADIUS = 8
+
+export class CanvasPainter {
+  private readonly paint = Paint.of({ isAntiAlias: true, style: 'stroke', strokeCap: 'round', strokeJoin: 'round' })
+
+  constructor(
+    readonly bgColor: number,
+    readonly paths: readonly ColorPath[],
+    private readonly scale = DpTransfor.scale,
+  ) {}
+
+  paint_(canvas: Canvas, size: Size): void {
+    this.paintOn(canvas, size)
+  }
+
+  /** Draws onto `canvas` of `size` (canvas units). */
+  paintOn(canvas: Canvas, size: Size): void {
+    canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, CORNER_RADIUS * this.scale))
+    canvas.drawColor(this.bgColor, 'src')
+    for (const p of this.paths) this.drawPath(canvas, p)
+  }
+
+  drawPath(canvas: Canvas, path: ColorPath): void {
+    this.paint.color = path.color
+    this.paint.strokeWidth = strokeWidthFor(path.lineWidth, PAINTING_WIDTH * this.scale)
+    canvas.drawPath(path, this.paint)
+  }
+
+  /** Always: the path list grows in place. */
+  shouldRepaint(): boolean {
+    return true
+  }
+}

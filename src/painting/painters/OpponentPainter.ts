@@ -1,0 +1,29 @@
+// Painter of an opponent's card canvas: the replayed strokes, already in opponent-canvas units.
+import type { ColorPath } from '../../data/ColorPath'
+import type { Canvas } from '../../toolkit/canvas/Canvas'
+import type { Size } from '../../toolkit/canvas/geometry'
+import { dp } from '../../tools/DpTransfor'
+import { StrokePainter } from './StrokePainter'
+
+/** What the painter reads of an opponent being replayed. */
+export interface OpponentView {
+  name: string
+  bgColor: number
+  /** Width of the opponent's canvas (100 s). */
+  scale: number
+  paths: readonly ColorPath[]
+}
+
+export class OpponentPainter extends StrokePainter {
+  constructor(private readonly opponent: OpponentView | null | undefined) {
+    super(
+      { bgColor: opponent?.bgColor ?? 0xffffffff, radius: dp(7), basis: opponent?.scale ?? dp(100) },
+      opponent?.paths ?? [],
+    )
+  }
+
+  override paint(canvas: Canvas, size: Size): void {
+    if (!this.opponent) return
+    super.paint(canvas, size)
+  }
+}

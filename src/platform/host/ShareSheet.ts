@@ -1,0 +1,71 @@
+// Sharing on the web: the system share sheet with the picture where the browser can share files;
+// otherwise the picture is saved as a download and the text copied, and a toast says so.
+import { S } from '../../generated/i18n/S'
+
+export interface ShareDevice {
+  canShare?(data: ShareData): boolean
+  share?(data: ShareData): Promise<void>
+  writeText(text: string): Promise<void>
+  download(file: File): void
+  toast(message: string): void
+}
+
+export type PictureReader = (path: string) => Promise<Blob>
+
+export class ShareSheet {
+  constructor(
+    private readonly _device: ShareDevice,
+    private readonly _read: PictureReader,
+  ) {}
+
+  async share(text: string, imgPath: string): Promise<void> {
+    const file = await this._readPicture(imgPath)
+    const data: ShareData = file ? { text, files: [file] } : { text }
+    if (this._device.share && this._device.canShare?.(data)) {
+      try {
+        await this._device.share(data)
+        return
+      } catch (e) {
+        if ((e as Error)?.name === 'AbortError') return // the player closed the sheet
+        // e.g. no user gesture left after rendering the card: fall back below
+      }
+    }
+    await this._fallback(text, file)
+  }
+
+  private async _readPicture(path: string): Promise<File | null> {
+    if (!path) return null
+    try {
+      const blob = await this._read(path)
+      const name = path.split('/').pop() || 'linoda.png'
+      return new File([blob], name, { type: 'image/png' })
+    } catch {
+      return null // a missing picture still leaves the text to share
+    }
+  }
+
+  private async _fallback(text: string, file: File | null): Promise<void> {
+    let saved = false
+    if (file) {
+      try {
+        this._device.download(file)
+        saved = true
+      } catch {
+        saved = false
+      }
+    }
+    const copied = await this._device.writeText(text).then(
+      () => true,
+      () => false,
+    )
+    const s = S.peek()
+    const message = saved
+      ? copied
+        ? s.host_share_saved_copied
+        : s.host_share_saved
+      : copied
+        ? s.host_share_copied
+        : s.host_share_failed
+    this._device.toast(message)
+  }
+}

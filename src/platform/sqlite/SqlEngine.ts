@@ -1,0 +1,47 @@
+import type { Database } from '@sqlite.org/sqlite-wasm'
+import type { SqlRequest } from './protocol'
+import type { SqlRow, SqlValue } from './types'
+
+/** Runs requests on an open sqlite-wasm database, synchronously. Used in the worker and in Node. */
+export class SqlEngine {
+  constructor(readonly db: Database) {}
+
+  run(req: SqlRequest): SqlRow[] {
+    switch (req.op) {
+      case 'query': {
+        const rows = this.db.exec({
+          sql: req.sql,
+          bind: bindOf(req.args),
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        }) as Record<string, unknown>[]
+        return rows.map(plainRow)
+      }
+      case 'exec':
+        this.db.exec({ sql: req.sql, bind: bindOf(req.args) })
+        return []
+      case 'close':
+        if (this.db.isOpen()) this.db.close()
+        return []
+    }
+  }
+}
+
+function bindOf(args: readonly SqlValue[] | undefined): SqlValue[] | undefined {
+  return args && args.length > 0 ? [...args] : undefined
+}
+
+/** Big integers come back as numbers, like every other integer the game stores. */
+function plainRow(row: Record<string, unknown>): SqlRow {
+  const out: SqlRow = {}
+  for (const k in row) {
+    const v = row[k]
+    out[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue)
+  }
+  return out
+}
+
+/** An error as a plain object that survives postMessage. */
+export function errorOf(e: unknown): { name: string; message: string } {
+  return e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) }
+}

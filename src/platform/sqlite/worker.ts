@@ -1,0 +1,47 @@
+// The database worker: SQLite on the origin-private file system ("SAH pool" storage), one request at a
+// time in the order received. Falls back to an in-memory database when that storage cannot be used.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { loadSqlite } from './openMemorySqlite'
+import { openPool } from './openPool'
+import type { OpenRequest, OpenResult, WorkerReply, WorkerRequest } from './protocol'
+import { errorOf, SqlEngine } from './SqlEngine'
+
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null
+  postMessage(reply: WorkerReply): void
+}
+
+let engine: SqlEngine | null = null
+
+async function open(req: OpenRequest): Promise<OpenResult> {
+  const sqlite3: Sqlite3Static = await loadSqlite()
+  const pooled = await openPool(sqlite3, req.path, req.waitMs)
+  let db: Database
+  let result: OpenResult
+  if (pooled.db) {
+    db = pooled.db
+    result = { storage: 'persistent', fallback: null }
+  } else {
+    db = new sqlite3.oo1.DB(':memory:', 'c')
+    result = { storage: 'memory', fallback: pooled.reason, detail: pooled.detail }
+  }
+  engine = new SqlEngine(db)
+  return result
+}
+
+scope.onmessage = (e) => {
+  const { id, req } = e.data
+  if (req.op === 'open') {
+    open(req).then(
+      (opened) => scope.postMessage({ id, ok: true, opened }),
+      (err) => scope.postMessage({ id, ok: false, error: errorOf(err) }),
+    )
+    return
+  }
+  try {
+    if (!engine) throw new Error('database is not open')
+    scope.postMessage({ id, ok: true, rows: engine.run(req) })
+  } catch (err) {
+    scope.postMessage({ id, ok: false, error: errorOf(err) })
+  }
+}

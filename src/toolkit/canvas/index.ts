@@ -1,0 +1,10 @@
+// The canvas toolkit: paths, paints, canvases. Knows nothing of the game.
+export type { Canvas } from './Canvas'
+export { Canvas2DCanvas } from './Canvas2DCanvas'
+export { CanvasBase } from './CanvasBase'
+export * from './geometry'
+export { Matrix4 } from './Matrix4'
+export * from './Paint'
+export { type FillType, Path, type PathVisitor, type Polyline } from './Path'
+export { Picture, type PictureOp } from './Picture'
+export { RecordingCanvas } from './RecordingCanvas'

@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef } from 'preact/hooks'
+import { Curves, elasticOut } from '../animation/curves'
+import { RouteContext } from './hooks'
+import type { RouteEntry } from './RouteEntry'
+import { DEFAULT_BARRIER } from './types'
+
+// The dialog enters from one full height above its place, overshooting a little on the way down.
+const slideCurve = elasticOut(0.9)
+
+/** A modal dialog: a dismissing barrier over the page below and the dialog, centred, above it. */
+export function DialogLayer({ entry }: { entry: RouteEntry }) {
+  const barrier = useRef<HTMLDivElement>(null)
+  const slot = useRef<HTMLDivElement>(null)
+  const options = entry.dialog
+  const closing = !entry.isActive
+
+  useLayoutEffect(() => {
+    const controller = entry.controller
+    if (!controller) return
+    const curve = options.entrance === 'fade' ? Curves.linear : slideCurve
+    const paint = () => {
+      const t = controller.signal.peek()
+      const v = t === 0 || t === 1 ? t : curve(t)
+      if (barrier.current) barrier.current.style.opacity = String(t)
+      if (!slot.current) return
+      if (options.entrance === 'fade') slot.current.style.opacity = String(t)
+      else slot.current.style.transform = v === 1 ? '' : `translateY(${(v - 1) * 100}%)`
+    }
+    paint()
+    controller.addListener(paint)
+    return () => controller.removeListener(paint)
+  }, [entry])
+
+  const dismiss = () => {
+    if (options.barrierDismissible === false || entry !== entry.navigator.top) return
+    void entry.navigator.maybePop()
+  }
+
+  return (
+    <div class="nav-layer nav-dialog" data-closing={closing || undefined} inert={closing}>
+      <div
+        ref={barrier}
+        class="nav-barrier"
+        role="button"
+        aria-label="Dismiss"
+        style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
+        onClick={dismiss}
+      />
+      <div ref={slot} class="nav-dialog-slot">
+        <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+      </div>
+    </div>
+  )
+}

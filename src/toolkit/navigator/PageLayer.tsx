@@ -1,0 +1,29 @@
+import type { JSX } from 'preact'
+import { memo } from 'preact/compat'
+import { RouteContext } from './hooks'
+import type { RouteEntry } from './RouteEntry'
+
+interface PageLayerProps {
+  entry: RouteEntry
+  covered: boolean
+}
+
+function PageLayerView({ entry, covered }: PageLayerProps) {
+  const motion = entry.motion.value
+  const leaving = !entry.isActive
+  const style = motion ? ({ '--nav-duration': `${motion.duration}ms` } as JSX.CSSProperties) : undefined
+  return (
+    <div
+      class={`nav-layer nav-page${covered ? ' nav-covered' : ''}`}
+      data-route={entry.name || undefined}
+      data-motion={motion ? `${motion.kind}-${motion.direction}` : undefined}
+      style={style}
+      inert={covered || leaving}
+      aria-hidden={covered || undefined}
+    >
+      <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+    </div>
+  )
+}
+
+export const PageLayer = memo(PageLayerView)

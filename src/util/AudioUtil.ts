@@ -1,0 +1,180 @@
+// Music and sound effects by file name, one player per name. The only module that talks to howler.
+import { Howl, Howler } from 'howler'
+import { Config } from '../Config'
+
+const AUDIO_PREFIX = 'assets/audio/'
+
+/** What AudioUtil needs of a player; howler gives the real one, tests a fake. */
+export interface SoundHandle {
+  /** Starts, or resumes where it was paused; replays from the start once it has ended. */
+  play(): void
+  pause(): void
+  stop(): void
+  playing(): boolean
+  unload(): void
+}
+
+export type PlayerFactory = (src: string, loop: boolean) => SoundHandle
+
+const howlFactory: PlayerFactory = (src, loop) => {
+  const howl = new Howl({ src: [src], loop, format: [src.split('.').pop() ?? 'mp3'], preload: true })
+  return {
+    // With one sound per player, play() resumes the paused sound or starts the ended one afresh.
+    play: () => {
+      if (!howl.playing()) howl.play()
+    },
+    pause: () => howl.pause(),
+    stop: () => howl.stop(),
+    playing: () => howl.playing(),
+    unload: () => howl.unload(),
+  }
+}
+
+/** Loads audio assets once ahead of their first play (into the browser's cache) and forgets them. */
+export class AudioCache {
+  private readonly loaded = new Map<string, Promise<string>>()
+
+  constructor(
+    readonly prefix: string,
+    private readonly fetcher: (url: string) => Promise<unknown> = (url) => fetch(url),
+  ) {}
+
+  /** The playable location of name; the first call starts loading it. */
+  load(name: string): Promise<string> {
+    let hit = this.loaded.get(name)
+    if (!hit) {
+      const url = this.prefix + name
+      // A failed prefetch still leaves the player to try the file itself.
+      hit = Promise.resolve()
+        .then(() => this.fetcher(url))
+        .then(
+          () => url,
+          () => url,
+        )
+      this.loaded.set(name, hit)
+    }
+    return hit
+  }
+
+  has(name: string): boolean {
+    return this.loaded.has(name)
+  }
+
+  clear(name: string): void {
+    this.loaded.delete(name)
+  }
+}
+
+/** A player whose file may still be loading; what is asked meanwhile is applied when it is ready. */
+class SoundPlayer {
+  private handle: SoundHandle | undefined
+  private wanted: 'playing' | 'paused' | 'stopped' = 'stopped'
+  private released = false
+
+  constructor(src: Promise<string>, loop: boolean, factory: PlayerFactory) {
+    void src.then((url) => {
+      if (this.released) return
+      this.handle = factory(url, loop)
+      if (this.wanted === 'playing') this.handle.play()
+    })
+  }
+
+  resume(): void {
+    this.wanted = 'playing'
+    this.handle?.play()
+  }
+  pause(): void {
+    this.wanted = 'paused'
+    this.handle?.pause()
+  }
+  stop(): void {
+    this.wanted = 'stopped'
+    this.handle?.stop()
+  }
+  get playing(): boolean {
+    return this.handle ? this.handle.playing() : this.wanted === 'playing'
+  }
+  release(): void {
+    this.released = true
+    this.handle?.unload()
+  }
+}
+
+export class AudioUtil {
+  static _audioCache = new AudioCache(AUDIO_PREFIX)
+  static readonly _map = new Map<string, SoundPlayer>()
+  /** The sound last started as music. */
+  static currentMusic: string | undefined
+  static _factory: PlayerFactory = howlFactory
+
+  /** Starts loading the file and returns at once. */
+  static cacheSound(name: string): void {
+    void AudioUtil._audioCache.load(name)
+  }
+
+  /** Pauses the current music and plays name as the music (callers check Config.musicOn). */
+  static playSoundMusic(name: string, loop = false): void {
+    AudioUtil.pauseSound()
+    AudioUtil.currentMusic = name
+    AudioUtil._resumeOrStart(name, loop)
+  }
+
+  static playSoundEffect(name: string): void {
+    if (!Config.soundEffectOn) return
+    AudioUtil._resumeOrStart(name, false)
+  }
+
+  /** Pauses the player of name (the current music when no name is given). */
+  static pauseSound(name: string | undefined = AudioUtil.currentMusic): void {
+    if (name === undefined) return
+    AudioUtil._map.get(name)?.pause()
+  }
+
+  /** A given name becomes the current music; resumes the player of name (or of the current music). */
+  static resumeSound(name?: string): void {
+    if (name !== undefined) AudioUtil.currentMusic = name
+    const target = name ?? AudioUtil.currentMusic
+    if (target !== undefined) AudioUtil._map.get(target)?.resume()
+  }
+
+  static releaseSound(name: string, loop = false): void {
+    const player = AudioUtil._map.get(name)
+    if (player) {
+      if (player.playing && loop) player.stop()
+      player.release()
+      AudioUtil._map.delete(name)
+    }
+    AudioUtil._audioCache.clear(name)
+  }
+
+  /**
+   * Browser rules: audio may only start after the first touch or key press, and a hidden page
+   * should be silent. Called once at start.
+   */
+  static install(win: Window = window): void {
+    const unlock = () => {
+      void Howler.ctx?.resume?.().catch(() => {})
+      win.removeEventListener('pointerdown', unlock, true)
+      win.removeEventListener('keydown', unlock, true)
+    }
+    win.addEventListener('pointerdown', unlock, true)
+    win.addEventListener('keydown', unlock, true)
+    win.document.addEventListener('visibilitychange', () => {
+      const ctx = Howler.ctx
+      if (!ctx) return
+      if (win.document.visibilityState === 'hidden') void ctx.suspend?.().catch(() => {})
+      else void ctx.resume?.().catch(() => {})
+    })
+  }
+
+  private static _resumeOrStart(name: string, loop: boolean): void {
+    const existing = AudioUtil._map.get(name)
+    if (existing) {
+      existing.resume()
+      return
+    }
+    const player = new SoundPlayer(AudioUtil._audioCache.load(name), loop, AudioUtil._factory)
+    AudioUtil._map.set(name, player)
+    player.resume()
+  }
+}

@@ -1,0 +1,103 @@
+// Vector animations: the shipped Lottie files under "assets/flare/", played by lottie-web's light
+// build. This is the only module that imports lottie-web; the screens place animations through it
+// and steer them with a `playing` signal they own.
+import { effect, type ReadonlySignal } from '@preact/signals'
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light'
+import type { VNode } from 'preact'
+import { useEffect, useRef } from 'preact/hooks'
+
+const FLARE_DIR = 'assets/flare/'
+
+/** Animations that repeat until they are paused or leave the screen; all others run once and end. */
+export const LOOPING_ANIMATIONS: ReadonlySet<string> = new Set([
+  'animation_clock',
+  'animation_tips_hand',
+  'animation_no1_shining',
+  'animation_no2_shining',
+])
+
+const dataCache = new Map<string, Promise<unknown>>()
+
+/** The parsed animation file, fetched once per name. */
+function loadAnimationData(name: string): Promise<unknown> {
+  let pending = dataCache.get(name)
+  if (!pending) {
+    pending = fetch(`${FLARE_DIR}${name}.json`).then((r) => {
+      if (!r.ok) throw new Error(`animation ${name}: HTTP ${r.status}`)
+      return r.json()
+    })
+    // A failed fetch is not remembered, so the next view of it tries again.
+    pending.catch(() => dataCache.delete(name))
+    dataCache.set(name, pending)
+  }
+  return pending
+}
+
+interface FlareViewProps {
+  name: string
+  playing: ReadonlySignal<boolean>
+  callback?: (name: string) => void
+}
+
+function FlareView({ name, playing, callback }: FlareViewProps) {
+  const container = useRef<HTMLDivElement>(null)
+  const onEnd = useRef(callback)
+  onEnd.current = callback
+
+  useEffect(() => {
+    let item: AnimationItem | undefined
+    let stopSync: (() => void) | undefined
+    let gone = false
+    loadAnimationData(name).then(
+      (data) => {
+        if (gone || !container.current) return
+        item = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: LOOPING_ANIMATIONS.has(name),
+          autoplay: false,
+          // lottie-web changes the data it is given; every view gets its own copy.
+          animationData: structuredClone(data),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        })
+        const anim = item
+        anim.addEventListener('complete', () => onEnd.current?.(name))
+        stopSync = effect(() => {
+          if (playing.value) anim.play()
+          else anim.pause()
+        })
+      },
+      (error: unknown) => console.warn(`FlareUtil: ${name} not shown:`, error),
+    )
+    return () => {
+      gone = true
+      stopSync?.()
+      item?.destroy()
+    }
+  }, [name, playing])
+
+  return <div ref={container} class="flare" data-flare={name} style={{ width: '100%', height: '100%' }} />
+}
+
+export class FlareUtil {
+  /**
+   * The named animation, fitted inside its box without cropping and centred; it runs while `playing`
+   * is true and is paused while it is false. `callback` gets the name when a one-shot animation ends.
+   */
+  static flareWidget(
+    name: string,
+    playing: ReadonlySignal<boolean>,
+    callback?: (name: string) => void,
+  ): VNode {
+    return <FlareView name={name} playing={playing} callback={callback} />
+  }
+
+  /** The animation in a box of width × height CSS pixels. */
+  static flareBox(name: string, width: number, height: number, playing: ReadonlySignal<boolean>): VNode {
+    return (
+      <div style={{ width: `${width}px`, height: `${height}px`, flex: 'none' }}>
+        {FlareUtil.flareWidget(name, playing)}
+      </div>
+    )
+  }
+}

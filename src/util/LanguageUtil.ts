@@ -1,0 +1,109 @@
+// Which of the ten languages the game speaks. At start the device's preferred locales decide,
+// unless the player chose one (`?lang=ja` in the address, remembered for later visits).
+import { signal } from '@preact/signals'
+import { GeneratedLocalizationsDelegate } from '../generated/i18n/GeneratedLocalizationsDelegate'
+import { browserLanguagePreference, type LanguagePreference } from '../generated/i18n/LanguagePreference'
+import { Locale } from '../generated/i18n/Locale'
+import { canonicalLanguage, fallbackLocale, getLang, matchLocale } from '../generated/i18n/localeResolution'
+
+/** Languages whose display texts are drawn in the game's display font. */
+const DISPLAY_FONT_LANGUAGES = new Set(['en', 'fr', 'de', 'it', 'ru', 'es', 'tr', 'pt'])
+
+/** Query values that drop a remembered choice and follow the device again. */
+const FOLLOW_DEVICE = new Set(['', 'auto', 'device'])
+
+export interface LanguageEnvironment {
+  /** The device's preferred languages, most preferred first (BCP 47 tags). */
+  deviceLanguages: readonly string[]
+  /** The value of the `lang` query parameter, or null when the address has none. */
+  requested: string | null
+  preference: LanguagePreference
+}
+
+export function browserLanguageEnvironment(): LanguageEnvironment {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator
+  const search = typeof location === 'undefined' ? '' : location.search
+  return {
+    deviceLanguages: nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [],
+    requested: new URLSearchParams(search).get('lang'),
+    preference: browserLanguagePreference(),
+  }
+}
+
+export class LanguageUtil {
+  /** The first of the device's preferred locales, unchanged (feedback mails report it). */
+  static deviceLocale: Locale | null = null
+
+  private static readonly _useDisplayFont = signal(true)
+  private static readonly _locale = signal<Locale>(new Locale('en', ''))
+
+  /** True when the resolved language is drawn in the display font. */
+  static get useDisplayFont(): boolean {
+    return LanguageUtil._useDisplayFont.value
+  }
+
+  /** The resolved locale; views that read it re-render when the language changes. */
+  static get locale(): Locale {
+    return LanguageUtil._locale.value
+  }
+
+  static localeListResolutionCallback(
+    preferred: readonly Locale[] | null | undefined,
+    supported: readonly Locale[],
+  ): Locale {
+    LanguageUtil.deviceLocale = preferred?.[0] ?? null
+    const chosen = matchLocale(preferred ?? [], supported) ?? fallbackLocale(supported)
+    return LanguageUtil.onChangeLanguage(chosen)
+  }
+
+  static onChangeLanguage(locale: Locale): Locale {
+    LanguageUtil._useDisplayFont.value = DISPLAY_FONT_LANGUAGES.has(canonicalLanguage(locale.languageCode))
+    LanguageUtil._locale.value = locale
+    return locale
+  }
+
+  /**
+   * Picks the language at start and loads its catalogue: a supported `lang` query value (then
+   * remembered), else the remembered choice, else the device's languages.
+   */
+  static init(env: LanguageEnvironment = browserLanguageEnvironment()): Locale {
+    const supported = GeneratedLocalizationsDelegate.supportedLocales
+    const device = env.deviceLanguages.map((tag) => Locale.parse(tag))
+    let locale = LanguageUtil.localeListResolutionCallback(device, supported)
+    const requested = env.requested?.trim() ?? null
+    if (requested !== null && FOLLOW_DEVICE.has(requested.toLowerCase())) env.preference.set(null)
+    const chosen =
+      LanguageUtil._supportedChoice(requested) ?? LanguageUtil._supportedChoice(env.preference.get())
+    if (chosen) {
+      env.preference.set(getLang(chosen))
+      locale = LanguageUtil.onChangeLanguage(chosen)
+    }
+    return LanguageUtil._apply(locale)
+  }
+
+  /** The player's own choice at run time ("ja", "pt-BR"); null follows the device again, an unsupported code changes nothing. */
+  static chooseLanguage(
+    code: string | null,
+    env: LanguageEnvironment = browserLanguageEnvironment(),
+  ): Locale {
+    return LanguageUtil.init({ ...env, requested: code ?? '' })
+  }
+
+  private static _supportedChoice(code: string | null): Locale | null {
+    if (!code) return null
+    return matchLocale([Locale.parse(code)], GeneratedLocalizationsDelegate.supportedLocales)
+  }
+
+  private static _apply(locale: Locale): Locale {
+    GeneratedLocalizationsDelegate.load(locale)
+    if (typeof document !== 'undefined') document.documentElement.lang = htmlLang(locale)
+    return locale
+  }
+}
+
+/** The page's lang attribute, so the browser picks the right Chinese, Japanese or Korean glyphs. */
+function htmlLang(locale: Locale): string {
+  const code = getLang(locale)
+  if (code === 'zh') return 'zh-CN'
+  return code.replace(/_/g, '-')
+}

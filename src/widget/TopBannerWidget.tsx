@@ -1,0 +1,98 @@
+// The coloured title ribbon at the top of the match, play, experience and level-up screens: two tinted
+// ends and a tinted middle that carries the title. It can unfold with a short elastic animation.
+import { useEffect, useRef } from 'preact/hooks'
+import { DpTransfor, dp } from '../tools/DpTransfor'
+import { ColorfulImage } from './ColorfulImage'
+import { ImageView } from '../toolkit/image/ImageView'
+import { ShadowTextStyle } from './ShadowTextStyle'
+import { TopBannerState } from './TopBannerState'
+
+/** Ribbon height and the two ends' width, design units. */
+const HEIGHT = 71
+const END_WIDTH = 68.5
+/** The title sits on the band, above the tails that hang below it. */
+const TITLE_BOTTOM_MARGIN = 12
+
+export interface TopBannerWidgetProps {
+  title: string
+  /** Tint of the three ribbon images, 0xAARRGGBB. */
+  color: number
+  /** False: shown fully unfolded at once. */
+  animate: boolean
+  /** True: the unfolding starts by itself (after `delay`). */
+  autoPlay: boolean
+  /** ms to wait before an automatic start. */
+  delay?: number
+  onComplete?: () => void
+}
+
+function tinted(name: string, color: number) {
+  return new ColorfulImage(DpTransfor.assetImgName(name), color)
+}
+
+export function TopBannerWidget(props: TopBannerWidgetProps) {
+  const latest = useRef(props)
+  latest.current = props
+  const state = useRef<TopBannerState | null>(null)
+  state.current ??= new TopBannerState(props, () => latest.current.onComplete?.())
+  const banner = state.current
+  useEffect(() => banner.update(props))
+  useEffect(() => () => banner.dispose(), [banner])
+
+  const centerWidth = banner.centerWidth
+  const { color, title } = props
+  return (
+    <div
+      class="top-banner"
+      style={{
+        position: 'relative',
+        width: `${dp(END_WIDTH * 2 + centerWidth)}px`,
+        height: `${dp(HEIGHT)}px`,
+        opacity: banner.bannerOpacity,
+        margin: '0 auto',
+        flex: 'none',
+      }}
+    >
+      <ImageView
+        image={tinted('banner_left.png', color)}
+        width={dp(END_WIDTH)}
+        height={dp(HEIGHT)}
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      />
+      <ImageView
+        image={tinted('banner_right.png', color)}
+        width={dp(END_WIDTH)}
+        height={dp(HEIGHT)}
+        style={{ position: 'absolute', right: 0, top: 0 }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: `${dp(centerWidth)}px`,
+          height: `${dp(HEIGHT)}px`,
+          boxSizing: 'border-box',
+          paddingBottom: `${dp(TITLE_BOTTOM_MARGIN)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageView image={tinted('banner_center.png', color)} background />
+        <span
+          style={{
+            ...ShadowTextStyle(dp(32), 900),
+            position: 'relative',
+            whiteSpace: 'nowrap',
+            textAlign: 'center',
+            opacity: banner.titleOpacity,
+          }}
+        >
+          {title}
+        </span>
+      </div>
+    </div>
+  )
+}
