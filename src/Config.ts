@@ -32,11 +32,20 @@ export class Config {
   static picTimes: ReadonlyMap<number, number> = new Map()
 
   /** Start-up: database, first open and upgrade, progress, configuration files. Throws `StartupError`. */
-  static async initConfig(options?: StartupOptions): Promise<void> {
-    // Loaded on demand so that views which only read progress do not pull the database in.
-    const { runStartup } = await import('./config/startup')
-    await runStartup(options)
+  static initConfig(options?: StartupOptions): Promise<void> {
+    // A second call while one runs (a quick retry) joins it instead of opening everything twice.
+    Config._startup ??= (async () => {
+      try {
+        // Loaded on demand so that views which only read progress do not pull the database in.
+        const { runStartup } = await import('./config/startup')
+        await runStartup(options)
+      } finally {
+        Config._startup = undefined
+      }
+    })()
+    return Config._startup
   }
+  private static _startup: Promise<void> | undefined
 
   /**
    * Fetches up to three recordings of the picture that the grade calls for and the database lacks, and

@@ -26,9 +26,9 @@ export function listImageSources(dir = IMAGE_SOURCES): ImageSource[] {
     }))
 }
 
-/** Shared fragments: `<include href="_part.svg"/>` is replaced by that file's text. */
+/** Shared fragments: `<include href="_part.svg"/>` (or "../images/_part.svg") is replaced by that file's text. */
 export function withIncludes(svg: string, dir: string): string {
-  return svg.replace(/<include href="(_[\w-]+\.svg)"\s*\/>/g, (_, file: string) =>
+  return svg.replace(/<include href="((?:\.\.\/images\/)?_[\w-]+\.svg)"\s*\/>/g, (_, file: string) =>
     readFileSync(join(dir, file), 'utf8'),
   )
 }

@@ -67,7 +67,7 @@ export function parsePicConfig(text: string): PicConfig {
         console.warn(`picture configuration: ignoring the "degree" of ${key}`, degree)
       }
     }
-    if (typeof v.time === 'number' && v.time > 0 && Number.isFinite(v.time)) times.set(id, v.time)
+    if (isInt(v.time) && v.time > 0) times.set(id, v.time)
     else if (v.time !== undefined)
       console.warn(`picture configuration: ignoring the "time" of ${key}`, v.time)
   }

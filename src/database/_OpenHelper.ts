@@ -26,8 +26,8 @@ export class _OpenHelper implements AbstractOpenHelper<DaoMaster> {
       const init = await this.readAsset(INIT_SCRIPT)
       const upgrade = await this.readAsset(UPGRADE_SCRIPT)
       const lines = [...init.split('\n'), ...upgrade.split('\n')].filter((line) => line !== '')
-      // Issued without waiting for each: the driver runs them in order, and this saves round trips.
-      await Promise.all(lines.map((line) => txn.execSQL(line)))
+      // One statement per line, all in one trip to the database worker.
+      await txn.execAll(lines)
     })
   }
 }

@@ -17,11 +17,26 @@ afterEach(() => {
 
 describe('calls to the host', () => {
   it.each([
-    [() => MainHelper.umengEvent('play_now_show'), 'MainHelper', 'mainHelper_umengEvent', { event: 'play_now_show', value: null, values: null }],
-    [() => MainHelper.umengEvent('level', '7'), 'MainHelper', 'mainHelper_umengEvent', { event: 'level', value: '7', values: null }],
+    [
+      () => MainHelper.umengEvent('play_now_show'),
+      'MainHelper',
+      'mainHelper_umengEvent',
+      { event: 'play_now_show', value: null, values: null },
+    ],
+    [
+      () => MainHelper.umengEvent('level', '7'),
+      'MainHelper',
+      'mainHelper_umengEvent',
+      { event: 'level', value: '7', values: null },
+    ],
     [() => MainHelper.adjustTrackEvent('abc123'), 'MainHelper', 'mainHelper_adjustTrackEvent', 'abc123'],
     [() => MainHelper.rate(), 'MainHelper', 'mainHelper_rate', null],
-    [() => MainHelper.share('I won!', 'tmp/card.png'), 'MainHelper', 'mainHelper_share', { subject: null, text: 'I won!', imgPath: 'tmp/card.png', videoPath: null }],
+    [
+      () => MainHelper.share('I won!', 'tmp/card.png'),
+      'MainHelper',
+      'mainHelper_share',
+      { subject: null, text: 'I won!', imgPath: 'tmp/card.png', videoPath: null },
+    ],
     [() => MainHelper.showPolicyDialog(), 'MainHelper', 'mainHelper_showPolicyDialog', null],
     [() => MainHelper.showLoadingDialog(), 'MainHelper', 'mainHelper_showLoadingDialog', null],
     [() => MainHelper.hideLoadingDialog(), 'MainHelper', 'mainHelper_hideLoadingDialog', null],

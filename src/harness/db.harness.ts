@@ -7,7 +7,6 @@ import { StorageNotice } from '../widget/StorageNotice'
 
 const SEED = `INSERT INTO "t_pic" ("_id","STATE","draw_times","SRC","data_count") VALUES (1,1,0,'<svg/>',0);`
 
-/** Opens (and on first start seeds) the database; says where it lives. */
 export interface Opened {
   storage: string
   fallback: string | null
@@ -16,9 +15,19 @@ export interface Opened {
   ms: number
 }
 
-export async function open(): Promise<Opened> {
+/** Opens (and on first start seeds, with `extraLines` more seed lines) the database. */
+export async function open(extraLines = 0): Promise<Opened> {
   const started = performance.now()
-  await DatabaseUtil.initDatabase({ readAsset: async (name) => (name.endsWith('init.db') ? SEED : '') })
+  const seed = [
+    SEED,
+    ...Array.from(
+      { length: extraLines },
+      (_, i) => `INSERT INTO "t_match" ("STATE","NAME") VALUES (1,'bot ${i}');`,
+    ),
+  ]
+  await DatabaseUtil.initDatabase({
+    readAsset: async (name) => (name.endsWith('init.db') ? seed.join('\n') : ''),
+  })
   const master = DatabaseUtil.daoMaster
   return {
     storage: master.database.driver.storage,

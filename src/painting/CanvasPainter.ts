@@ -12,7 +12,12 @@ import { PAINTING_WIDTH } from './PaintingState'
 const CORNER_RADIUS = 8
 
 export class CanvasPainter {
-  private readonly paint = Paint.of({ isAntiAlias: true, style: 'stroke', strokeCap: 'round', strokeJoin: 'round' })
+  private readonly strokePaint = Paint.of({
+    isAntiAlias: true,
+    style: 'stroke',
+    strokeCap: 'round',
+    strokeJoin: 'round',
+  })
 
   constructor(
     readonly bgColor: number,
@@ -20,21 +25,17 @@ export class CanvasPainter {
     private readonly scale = DpTransfor.scale,
   ) {}
 
-  paint_(canvas: Canvas, size: Size): void {
-    this.paintOn(canvas, size)
-  }
-
   /** Draws onto `canvas` of `size` (canvas units). */
-  paintOn(canvas: Canvas, size: Size): void {
+  paint(canvas: Canvas, size: Size): void {
     canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, CORNER_RADIUS * this.scale))
     canvas.drawColor(this.bgColor, 'src')
     for (const p of this.paths) this.drawPath(canvas, p)
   }
 
   drawPath(canvas: Canvas, path: ColorPath): void {
-    this.paint.color = path.color
-    this.paint.strokeWidth = strokeWidthFor(path.lineWidth, PAINTING_WIDTH * this.scale)
-    canvas.drawPath(path, this.paint)
+    this.strokePaint.color = path.color
+    this.strokePaint.strokeWidth = strokeWidthFor(path.lineWidth, PAINTING_WIDTH * this.scale)
+    canvas.drawPath(path, this.strokePaint)
   }
 
   /** Always: the path list grows in place. */

@@ -78,7 +78,8 @@ export class PaintingState {
     const q = this._resolve(action.points, SMOOTH_WINDOW, SMOOTH_STRENGTH)
     path.reset()
     path.moveTo(q[0].x, q[0].y)
-    if (q.length < 2) path.lineTo(q[0].x, q[0].y) // a dot, round thanks to the caps
+    if (q.length < 2)
+      path.lineTo(q[0].x, q[0].y) // a dot, round thanks to the caps
     else for (let i = 1; i < q.length; i++) path.lineTo(q[i].x, q[i].y)
     this.requestRedraw()
   }

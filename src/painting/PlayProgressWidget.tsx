@@ -52,7 +52,7 @@ function Badge({ remaining, total }: PlayProgressWidgetProps) {
         pointerEvents: 'none',
       }}
     >
-      <span style={{ ...ShadowTextStyle(dp(19), 900), lineHeight: 1 }}>{seconds}</span>
+      <span style={{ ...ShadowTextStyle.cssFor(dp(19), 900), lineHeight: 1 }}>{seconds}</span>
     </div>
   )
 }
@@ -61,7 +61,10 @@ export function PlayProgressWidget({ remaining, total }: PlayProgressWidgetProps
   const w = dp(BAR_WIDTH)
   const h = dp(BAR_HEIGHT)
   return (
-    <div class="countdown-bar" style={{ position: 'relative', width: `${w}px`, height: `${h}px`, flex: 'none' }}>
+    <div
+      class="countdown-bar"
+      style={{ position: 'relative', width: `${w}px`, height: `${h}px`, flex: 'none' }}
+    >
       <PaintedCanvas
         width={w}
         height={h}

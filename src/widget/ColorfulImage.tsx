@@ -1,6 +1,6 @@
 // Tinted images: the banner and badge images ship once as masks and are recoloured per use, so one
 // set of files serves every colour of the game. Each asset is decoded once for all its tints.
-import { DpTransfor, dp } from '../tools/DpTransfor'
+
 import { hashNumber, hashString } from '../toolkit/image/hash'
 import { ImageCache, type ImageKey } from '../toolkit/image/ImageCache'
 import type { ImageProvider } from '../toolkit/image/ImageProvider'
@@ -8,6 +8,7 @@ import { ImageView, type ImageViewProps } from '../toolkit/image/ImageView'
 import { decodeImageBlob, fetchImageBytes, imageFromPixels, readPixels } from '../toolkit/image/imageCodec'
 import type { RasterImage } from '../toolkit/image/RasterImage'
 import { recolorMask } from '../toolkit/image/recolorMask'
+import { DpTransfor, dp } from '../tools/DpTransfor'
 
 export class AssetColorfulImageKey implements ImageKey {
   constructor(
@@ -17,7 +18,9 @@ export class AssetColorfulImageKey implements ImageKey {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof AssetColorfulImageKey && other.assetName === this.assetName && other.color === this.color
+      other instanceof AssetColorfulImageKey &&
+      other.assetName === this.assetName &&
+      other.color === this.color
     )
   }
 

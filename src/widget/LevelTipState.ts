@@ -163,7 +163,13 @@ export class LevelTipState {
     const ids = this.deps.getLevelInfo(this.level + 1).unlock
     this.unlockCount = ids.length
     if (ids.length === 0) return
-    this.unlockPics = await this.deps.loadPics(ids)
+    try {
+      this.unlockPics = await this.deps.loadPics(ids)
+    } catch (error) {
+      // Only a teaser: without its pictures the tip simply shows no next-level bubble.
+      console.warn('LevelTipWidget: next level pictures not loaded:', error)
+      return
+    }
     if (this.disposed) return
     this._currentPic.value = this.unlockPics[0] ?? null
     await this.wait(PIC_TIP_DELAY_MS)

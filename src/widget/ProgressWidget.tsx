@@ -20,7 +20,15 @@ export interface ProgressWidgetProps {
   fillStart?: boolean
 }
 
-function ProgressView({ color, backgroundColor, progress, width, height, padding = 0, fillStart = false }: ProgressWidgetProps) {
+function ProgressView({
+  color,
+  backgroundColor,
+  progress,
+  width,
+  height,
+  padding = 0,
+  fillStart = false,
+}: ProgressWidgetProps) {
   return (
     <PaintedCanvas
       width={width}

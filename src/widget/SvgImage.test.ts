@@ -11,7 +11,9 @@ describe('picture thumbnails', () => {
 
   it('draw the filled shapes only, scaled so the view box fills the thumbnail', () => {
     const picture = recordThumbnail(
-      svg('<rect width="360" height="260" fill="#fff"/><circle cx="180" cy="130" r="50" fill="#f00" stroke="#000"/>'),
+      svg(
+        '<rect width="360" height="260" fill="#fff"/><circle cx="180" cy="130" r="50" fill="#f00" stroke="#000"/>',
+      ),
       720,
       520,
       { x: 18, y: 18 },
@@ -23,7 +25,10 @@ describe('picture thumbnails', () => {
   })
 
   it('give an empty image for a picture of strokes only', () => {
-    const picture = recordThumbnail(svg('<path d="M0 0 L100 100" stroke="#000" fill="none"/>'), 100, 72, { x: 6, y: 6 })
+    const picture = recordThumbnail(svg('<path d="M0 0 L100 100" stroke="#000" fill="none"/>'), 100, 72, {
+      x: 6,
+      y: 6,
+    })
     expect(picture.ops.some((o) => o.op === 'path' || o.op === 'color')).toBe(false)
   })
 

@@ -16,7 +16,10 @@ import { type PicSource, type Radius, SvgKey } from './SvgKey'
 export const THUMBNAIL_ASPECT = 26 / 36
 
 /** Pixel size of a thumbnail `width` logical units wide on a screen of the given pixel ratio. */
-export function thumbnailPixelSize(width: number, pixelRatio: number): { w: number; h: number; W: number; H: number } {
+export function thumbnailPixelSize(
+  width: number,
+  pixelRatio: number,
+): { w: number; h: number; W: number; H: number } {
   const W = width * pixelRatio
   const H = W * THUMBNAIL_ASPECT
   return { W, H, w: Math.trunc(W), h: Math.trunc(H) }
@@ -91,6 +94,11 @@ export interface SvgThumbnailProps extends Omit<ImageViewProps, 'image' | 'width
 /** A picture thumbnail shown `width` × `width` × 26 / 36 CSS pixels. */
 export function SvgThumbnail({ pic, width, radius, ...rest }: SvgThumbnailProps) {
   return (
-    <ImageView image={new SvgImage(width, pic, radius)} width={width} height={width * THUMBNAIL_ASPECT} {...rest} />
+    <ImageView
+      image={new SvgImage(width, pic, radius)}
+      width={width}
+      height={width * THUMBNAIL_ASPECT}
+      {...rest}
+    />
   )
 }

@@ -23,7 +23,9 @@ describe('SvgKey', () => {
   })
 
   it('is not equal to other kinds of keys', () => {
-    expect(new SvgKey(188, pic(7), 18).equals({ width: 188, pic: pic(7), radius: { x: 18, y: 18 } })).toBe(false)
+    expect(new SvgKey(188, pic(7), 18).equals({ width: 188, pic: pic(7), radius: { x: 18, y: 18 } })).toBe(
+      false,
+    )
   })
 
   it('lets the image cache share one thumbnail between equal keys', async () => {

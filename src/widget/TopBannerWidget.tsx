@@ -1,9 +1,9 @@
 // The coloured title ribbon at the top of the match, play, experience and level-up screens: two tinted
 // ends and a tinted middle that carries the title. It can unfold with a short elastic animation.
 import { useEffect, useRef } from 'preact/hooks'
+import { ImageView } from '../toolkit/image/ImageView'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { ColorfulImage } from './ColorfulImage'
-import { ImageView } from '../toolkit/image/ImageView'
 import { ShadowTextStyle } from './ShadowTextStyle'
 import { TopBannerState } from './TopBannerState'
 
@@ -69,8 +69,7 @@ export function TopBannerWidget(props: TopBannerWidgetProps) {
         style={{
           position: 'absolute',
           top: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
+          left: `${dp(END_WIDTH)}px`,
           width: `${dp(centerWidth)}px`,
           height: `${dp(HEIGHT)}px`,
           boxSizing: 'border-box',
@@ -80,10 +79,15 @@ export function TopBannerWidget(props: TopBannerWidgetProps) {
           justifyContent: 'center',
         }}
       >
-        <ImageView image={tinted('banner_center.png', color)} background />
+        {/* 1 px under each end, so rounding never opens a seam between the pieces */}
+        <ImageView
+          image={tinted('banner_center.png', color)}
+          background
+          style={{ left: '-1px', width: 'calc(100% + 2px)' }}
+        />
         <span
           style={{
-            ...ShadowTextStyle(dp(32), 900),
+            ...ShadowTextStyle.cssFor(dp(32), 900),
             position: 'relative',
             whiteSpace: 'nowrap',
             textAlign: 'center',

@@ -6,6 +6,7 @@ function wrap(executor: SqlExecutor): Transaction {
   return {
     rawQuery: (sql, args) => executor.query(sql, args),
     execSQL: (sql, args) => executor.exec(sql, args),
+    execAll: (sqls) => executor.execAll(sqls),
   }
 }
 
@@ -19,6 +20,10 @@ export class DatabaseImp implements Database {
 
   execSQL(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this.driver.exec(sql, args)
+  }
+
+  execAll(sqls: readonly string[]): Promise<void> {
+    return this.driver.execAll(sqls)
   }
 
   transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {

@@ -3,7 +3,8 @@ import type { SqlRow } from '../../platform/sqlite/types'
 /** An integer column; an empty cell reads as 0. */
 export function intOf(row: SqlRow, column: string): number {
   const v = row[column]
-  return v === null || v === undefined ? 0 : Number(v)
+  const n = v === null || v === undefined ? 0 : Number(v)
+  return Number.isFinite(n) ? n : 0
 }
 
 /** The key column: null only when absent. */

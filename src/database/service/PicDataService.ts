@@ -1,11 +1,11 @@
 import { AbstractService } from '../base/AbstractService'
-import { sqlInt } from '../base/sqlInt'
+import { idList, sqlInt } from '../base/sqlInt'
 import { DatabaseUtil } from '../DatabaseUtil'
 import type { PicDataDao } from '../dao/PicDataDao'
 import { OptPic } from '../model/OptPic'
 import { PicData } from '../model/PicData'
 import { issue } from './issue'
-import { chooseByWindows } from './slotChoice'
+import { type Candidate, chooseByWindows } from './slotChoice'
 
 /** Fewer unused drawings than this when a picture is played marks it short of recordings. */
 const ENOUGH_UNUSED = 6
@@ -27,7 +27,9 @@ export class PicDataService extends AbstractService<PicData> {
     const id = sqlInt(picId)
     const bounds = windows.slice(0, 6).map(sqlInt)
     if (bounds.length !== 6) throw new RangeError('loadRandomData needs three (upper, lower) windows')
-    const candidates = await this.list(`where pic_id = ${id} and state & 1 = 0 order by random()`)
+    const candidates = await this._unusedInRandomOrder(
+      `where pic_id = ${id} and state & 1 = 0 order by random()`,
+    )
     if (candidates.length < ENOUGH_UNUSED) {
       const pic = await DatabaseUtil.daoMaster.picDao.load(id)
       if (pic) {
@@ -35,7 +37,8 @@ export class PicDataService extends AbstractService<PicData> {
         issue(DatabaseUtil.daoMaster.picDao.update(pic))
       }
     }
-    const { taken: result, chosen } = chooseByWindows(candidates, bounds)
+    const { taken, chosen } = chooseByWindows(candidates, bounds)
+    const result = await this._loadInOrder(taken.map((c) => c.id))
     for (const d of result) this._markUsed(d)
     for (let j = 0; j < 3; j++) {
       if (chosen[j] !== -1) continue
@@ -84,6 +87,30 @@ export class PicDataService extends AbstractService<PicData> {
     const writes = [picDao.update(pic)]
     for (const d of list) writes.push(this.dao.insertOrReplace(new PicData({ ...d, id: null })))
     await Promise.all(writes)
+  }
+
+  /**
+   * Ids and scores of the drawings `where` selects, in its order. Only these decide the choice, and a
+   * picture may have thousands of drawings: one packed text instead of thousands of full rows keeps
+   * this fast (the order of the inner query is kept by SQLite's group_concat).
+   */
+  private async _unusedInRandomOrder(where: string): Promise<Candidate[]> {
+    const rows = await this.db.rawQuery(
+      `SELECT group_concat(_id || ',' || ifnull(CAST(SCORE AS INTEGER), 0), ';') AS packed FROM (SELECT T."_id",T."SCORE" FROM "t_pic_data" T ${where})`,
+    )
+    const packed = rows[0]?.packed
+    if (typeof packed !== 'string' || packed === '') return []
+    return packed.split(';').map((pair) => {
+      const [id, score] = pair.split(',')
+      return { id: Number(id), score: Number(score) }
+    })
+  }
+
+  /** The drawings with these ids, in the order given. */
+  private async _loadInOrder(ids: readonly number[]): Promise<PicData[]> {
+    if (ids.length === 0) return []
+    const byId = new Map((await this.list(`where ${idList(ids)}`)).map((d) => [d.id, d]))
+    return ids.map((i) => byId.get(i)).filter((d): d is PicData => d !== undefined)
   }
 
   private _markUsed(d: PicData): void {

@@ -1,9 +1,14 @@
 // Which unused drawings the three opponent slots get, by score window. Data in, data out.
-import type { PicData } from '../model/PicData'
 
-export interface SlotPlan {
+/** What the choice needs to know of a drawing. */
+export interface Candidate {
+  id: number
+  score: number
+}
+
+export interface SlotPlan<T extends Candidate> {
   /** The drawings taken, in the order the slots were filled. */
-  taken: PicData[]
+  taken: T[]
   /** The id given to slot 0, 1, 2, or -1 for a slot still open. */
   chosen: number[]
 }
@@ -18,12 +23,15 @@ export function inWindow(bounds: readonly number[], slot: number, score: number)
  * its window, then every open slot takes the first one left. With fewer, every candidate is taken and
  * goes to the first open slot whose window holds it, else the first open slot; the rest stay open.
  */
-export function chooseByWindows(candidates: readonly PicData[], bounds: readonly number[]): SlotPlan {
+export function chooseByWindows<T extends Candidate>(
+  candidates: readonly T[],
+  bounds: readonly number[],
+): SlotPlan<T> {
   const chosen = [-1, -1, -1]
-  const taken: PicData[] = []
-  const isChosen = (d: PicData) => chosen.includes(d.id ?? -1)
-  const take = (slot: number, d: PicData) => {
-    chosen[slot] = d.id ?? -1
+  const taken: T[] = []
+  const isChosen = (d: T) => chosen.includes(d.id)
+  const take = (slot: number, d: T) => {
+    chosen[slot] = d.id
     taken.push(d)
   }
   if (candidates.length >= 3) {

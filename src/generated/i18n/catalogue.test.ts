@@ -39,7 +39,10 @@ describe.each(translations)('the %s catalogue', (_code, catalogue) => {
     }
     // Only codes and numbers may equal the English text ("Lv.", "Avatar").
     const same = keys.filter((k) => catalogue.text(k) === englishTexts[k])
-    expect(same.every((k) => ['lv', 'head'].includes(k)), same.join()).toBe(true)
+    expect(
+      same.every((k) => ['lv', 'head'].includes(k)),
+      same.join(),
+    ).toBe(true)
   })
 
   it('keeps every placeholder exactly once', () => {
@@ -54,8 +57,20 @@ describe.each(translations)('the %s catalogue', (_code, catalogue) => {
 
   it('stays close to the English length on buttons and banners', () => {
     // Wide scripts are compared at twice their character count.
-    const width = (t: string) => [...t].reduce((w, c) => w + (/[\u1100-\u11ff\u2e80-\ua4cf\uac00-\ud7af\uf900-\ufaff\uff00-\uffdc]/.test(c) ? 2 : 1), 0)
-    const short: TextKey[] = ['exit_confirm', 'exit_stay', 'home_play', 'play', 'yes', 'rank_next', 'setting_rate']
+    const width = (t: string) =>
+      [...t].reduce(
+        (w, c) => w + (/[\u1100-\u11ff\u2e80-\ua4cf\uac00-\ud7af\uf900-\ufaff\uff00-\uffdc]/.test(c) ? 2 : 1),
+        0,
+      )
+    const short: TextKey[] = [
+      'exit_confirm',
+      'exit_stay',
+      'home_play',
+      'play',
+      'yes',
+      'rank_next',
+      'setting_rate',
+    ]
     for (const key of short) expect(width(catalogue.text(key)), key).toBeLessThanOrEqual(10)
     expect(width(catalogue.challenge_invite_2)).toBeLessThanOrEqual(20)
   })

@@ -11,7 +11,7 @@ const texts: Texts = {
   challenge_invite_2: '私に勝てるかな？',
   exit_confirm: '終了',
   exit_stay: '続ける',
-  exit_tile: 'ゲームを終了しますか？',
+  exit_tile: '終了しますか？',
   feedback_other_hint: 'ご記入ください…',
   feedback_others: 'その他：',
   feedback_reason000: '最高！大好き！',

@@ -66,7 +66,9 @@ export function matchLocale(preferred: readonly Locale[], supported: readonly Lo
 
 /** Where nothing matched: the first English locale, else the first supported one. */
 export function fallbackLocale(supported: readonly Locale[]): Locale {
-  return supported.find((l) => canonicalLanguage(l.languageCode) === 'en') ?? supported[0] ?? new Locale('en', '')
+  return (
+    supported.find((l) => canonicalLanguage(l.languageCode) === 'en') ?? supported[0] ?? new Locale('en', '')
+  )
 }
 
 /**

@@ -63,7 +63,7 @@ describe('stroke painters', () => {
     })
 
     it('draws opponent paths as they are, widths from the opponent canvas width', () => {
-      DpTransfor.scale = 1
+      DpTransfor.initBaseDp({ width: 412, height: 653, pixelRatio: 1 })
       const path = new ColorPath(0xff0000ff, 3)
       path.moveTo(10, 20)
       path.lineTo(30, 40)

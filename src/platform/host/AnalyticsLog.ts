@@ -50,7 +50,12 @@ export class AnalyticsLog {
   }
 
   private _send(entry: AnalyticsEntry): void {
-    const body = JSON.stringify({ app: 'linoda', version: __APP_VERSION__, build: __BUILD_NUMBER__, ...entry })
+    const body = JSON.stringify({
+      app: 'linoda',
+      version: __APP_VERSION__,
+      build: __BUILD_NUMBER__,
+      ...entry,
+    })
     try {
       this._beacon(this._endpoint, body)
     } catch {

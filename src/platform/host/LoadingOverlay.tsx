@@ -1,6 +1,6 @@
 // The busy indicator over the whole app: it swallows taps until hidden.
 import { S } from '../../generated/i18n/S'
-import { openOverlay, type Overlay } from './overlayLayer'
+import { type Overlay, openOverlay } from './overlayLayer'
 import './LoadingOverlay.css'
 
 function LoadingView() {

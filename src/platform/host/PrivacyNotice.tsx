@@ -1,7 +1,7 @@
 // The first-run privacy notice: shown until the player accepts it once, then never again.
 import { S } from '../../generated/i18n/S'
 import type { LocalStore } from './localStore'
-import { openOverlay, type Overlay } from './overlayLayer'
+import { type Overlay, openOverlay } from './overlayLayer'
 import './PrivacyNotice.css'
 
 export const PRIVACY_ACCEPTED_KEY = 'privacy_notice_accepted'
@@ -15,7 +15,14 @@ function PrivacyNoticeView({ onAccept }: { onAccept: () => void }) {
         <svg class="host-privacy__badge" viewBox="0 0 64 64" aria-hidden="true">
           <path d="M32 5 54 13v17c0 15-9.5 24-22 29C19.5 54 10 45 10 30V13Z" fill="#2aadff" />
           <path d="M32 11 48 17v13c0 11-6.8 18-16 22-9.2-4-16-11-16-22V17Z" fill="#7fd3ff" />
-          <path d="m22 31 7 7 13-14" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" />
+          <path
+            d="m22 31 7 7 13-14"
+            fill="none"
+            stroke="#fff"
+            stroke-width="6"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
         </svg>
         <h2 id="host-privacy-title" class="host-privacy__title">
           {s.host_policy_title}

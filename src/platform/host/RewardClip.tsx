@@ -62,7 +62,11 @@ function RewardClipView({ state }: { state: RewardClipState }) {
         {finished ? (
           <>
             <div class="host-clip__done">{s.host_reward_done}</div>
-            <button type="button" class="host-button host-button--pink host-clip__collect" onClick={() => state.close()}>
+            <button
+              type="button"
+              class="host-button host-button--pink host-clip__collect"
+              onClick={() => state.close()}
+            >
               {s.host_reward_collect}
             </button>
           </>

@@ -6,9 +6,14 @@ describe('the reward clip clock', () => {
   let visible = true
   let result: boolean | undefined
   const clip = () => {
-    const state = new RewardClipState(5000, (watched) => {
-      result = watched
-    }, () => now, () => visible)
+    const state = new RewardClipState(
+      5000,
+      (watched) => {
+        result = watched
+      },
+      () => now,
+      () => visible,
+    )
     state.start()
     return state
   }

@@ -11,9 +11,6 @@ const PAINT_S = 3.6
 const arc = (r: number) =>
   `M ${RAINBOW_CENTRE.x - r} ${RAINBOW_CENTRE.y} A ${r} ${r} 0 0 1 ${RAINBOW_CENTRE.x + r} ${RAINBOW_CENTRE.y}`
 
-// Preact's element types lack animateMotion's "path" attribute; it is standard SVG.
-const motionPath = (d: string) => ({ path: d }) as Record<string, string>
-
 function Cloud({ x, y, scale, className }: { x: number; y: number; scale: number; className: string }) {
   return (
     <g class={className}>
@@ -46,16 +43,16 @@ function Sun() {
   )
 }
 
+/** Sits at the rainbow's left foot and sweeps round its centre, keeping pace with the outer band. */
 function Brush() {
   return (
-    <g>
-      {/* Drawn lying along the path, tip at the origin, so rotate="auto" points it forwards. */}
-      <g transform="rotate(-60)">
-        <rect x="-64" y="-5" width="42" height="10" rx="5" fill="#b5651d" />
-        <rect x="-26" y="-7" width="12" height="14" rx="2" fill="#c2c2c2" />
-        <path d="M -14 -7 Q 4 -6 6 0 Q 4 6 -14 7 Z" fill="#ff3c89" />
+    <g class="host-scene__brush" style={{ animationDuration: `${PAINT_S}s` }}>
+      {/* Tip at the band, pointing up the arc, handle leaning out and back. */}
+      <g transform={`translate(${RAINBOW_CENTRE.x - OUTER_RADIUS} ${RAINBOW_CENTRE.y}) rotate(35) scale(1.15)`}>
+        <path d="M -7 14 Q -6 -4 0 -6 Q 6 -4 7 14 Z" fill="#ff3c89" />
+        <rect x="-7" y="14" width="14" height="12" rx="2" fill="#c2c2c2" />
+        <rect x="-5" y="26" width="10" height="44" rx="5" fill="#b5651d" />
       </g>
-      <animateMotion dur={`${PAINT_S}s`} fill="freeze" rotate="auto" {...motionPath(arc(OUTER_RADIUS))} />
     </g>
   )
 }
@@ -84,7 +81,14 @@ export function RewardScene() {
       <path d="M -10 276 Q 120 236 230 272 T 380 262 V 310 H -10 Z" fill="#37c95a" />
       <g class="host-scene__drops">
         {RAINBOW.map((colour, i) => (
-          <circle key={colour} cx={60 + i * 60} cy="284" r="7" fill={colour} style={{ animationDelay: `${i * 0.15}s` }} />
+          <circle
+            key={colour}
+            cx={60 + i * 60}
+            cy="284"
+            r="7"
+            fill={colour}
+            style={{ animationDelay: `${i * 0.15}s` }}
+          />
         ))}
       </g>
     </svg>

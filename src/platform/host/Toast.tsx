@@ -1,5 +1,5 @@
 // A short message at the bottom of the screen (share fallback). One at a time; a new one replaces it.
-import { openOverlay, type Overlay } from './overlayLayer'
+import { type Overlay, openOverlay } from './overlayLayer'
 import './Toast.css'
 
 export const TOAST_MS = 3500

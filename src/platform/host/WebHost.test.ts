@@ -40,7 +40,10 @@ describe('analytics', () => {
     })
     const log = new AnalyticsLog(memoryStore(), 'https://stats.example/e', beacon)
     expect(() => log.record('umeng', 'share_click', 'rank0')).not.toThrow()
-    expect(beacon).toHaveBeenCalledWith('https://stats.example/e', expect.stringContaining('"event":"share_click"'))
+    expect(beacon).toHaveBeenCalledWith(
+      'https://stats.example/e',
+      expect.stringContaining('"event":"share_click"'),
+    )
     expect(log.entries()).toHaveLength(1)
     const quiet = vi.fn(() => true)
     new AnalyticsLog(memoryStore(), '', quiet).record('umeng', 'x')
@@ -60,13 +63,18 @@ describe('sharing', () => {
   const picture = async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
   const device = (over: Partial<ShareDevice> = {}) =>
     ({
-    canShare: vi.fn(() => true),
-    share: vi.fn(async () => {}),
-    writeText: vi.fn(async () => {}),
-    download: vi.fn(),
-    toast: vi.fn(),
-    ...over,
-  }) as ShareDevice & { share: ReturnType<typeof vi.fn>; download: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; writeText: ReturnType<typeof vi.fn> }
+      canShare: vi.fn(() => true),
+      share: vi.fn(async () => {}),
+      writeText: vi.fn(async () => {}),
+      download: vi.fn(),
+      toast: vi.fn(),
+      ...over,
+    }) as ShareDevice & {
+      share: ReturnType<typeof vi.fn>
+      download: ReturnType<typeof vi.fn>
+      toast: ReturnType<typeof vi.fn>
+      writeText: ReturnType<typeof vi.fn>
+    }
   const share = async (d: ShareDevice, read = picture) => {
     setHost(new WebHost({ store: memoryStore(), ads: idleAds(), shareDevice: d, readPicture: read }))
     await MainHelper.share(MARKUP, 'tmp/card.png')
@@ -84,8 +92,16 @@ describe('sharing', () => {
 
   it.each([
     ['no file sharing', { canShare: vi.fn(() => false) }, englishTexts.host_share_saved_copied],
-    ['a refused sheet', { share: vi.fn(async () => Promise.reject(new DOMException('', 'NotAllowedError'))) }, englishTexts.host_share_saved_copied],
-    ['no clipboard', { canShare: undefined, writeText: vi.fn(async () => Promise.reject(new Error('denied'))) }, englishTexts.host_share_saved],
+    [
+      'a refused sheet',
+      { share: vi.fn(async () => Promise.reject(new DOMException('', 'NotAllowedError'))) },
+      englishTexts.host_share_saved_copied,
+    ],
+    [
+      'no clipboard',
+      { canShare: undefined, writeText: vi.fn(async () => Promise.reject(new Error('denied'))) },
+      englishTexts.host_share_saved,
+    ],
   ])('with %s, saves the picture, copies the text and says so', async (_case, over, message) => {
     const d = device(over)
     await share(d)

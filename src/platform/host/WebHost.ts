@@ -41,7 +41,10 @@ export class WebHost implements Host {
     this.analytics = new AnalyticsLog(store, options.analyticsEndpoint ?? appConfig.analyticsEndpoint)
     this.privacy = new PrivacyNotice(store)
     this.ads = options.ads ?? new InHouseAdProvider()
-    this._share = new ShareSheet(options.shareDevice ?? browserShareDevice(this.toast), options.readPicture ?? readSharedFile)
+    this._share = new ShareSheet(
+      options.shareDevice ?? browserShareDevice(this.toast),
+      options.readPicture ?? readSharedFile,
+    )
     this.ads.onVideoLoaded(() => {
       void callApp('AdStateListener', 'adStateListener_onVideoLoaded')
     })

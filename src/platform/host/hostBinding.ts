@@ -11,7 +11,8 @@ export function setHost(host: Host | null): void {
 
 /** The installed host; calling a channel before one is installed is a programming error. */
 export function currentHost(): Host {
-  if (!installed) throw new Error('No host installed: call setHost(new WebHost()) at start, or a RecordingHost in tests')
+  if (!installed)
+    throw new Error('No host installed: call setHost(new WebHost()) at start, or a RecordingHost in tests')
   return installed
 }
 

@@ -28,6 +28,10 @@ export class SerialDriver implements SqlDriver {
     await this._enqueue({ op: 'exec', sql, args })
   }
 
+  async execAll(sqls: readonly string[]): Promise<void> {
+    await this._enqueue({ op: 'batch', sqls })
+  }
+
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     if (this._closed) return Promise.reject(new Error('database is closed'))
     this._waiting++
@@ -79,6 +83,7 @@ export class SerialDriver implements SqlDriver {
     const txn: SqlExecutor = {
       query: (sql, args) => run({ op: 'query', sql, args }),
       exec: (sql, args) => run({ op: 'exec', sql, args }).then(noop),
+      execAll: (sqls) => run({ op: 'batch', sqls }).then(noop),
     }
     let result: T
     try {

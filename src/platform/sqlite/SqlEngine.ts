@@ -20,6 +20,16 @@ export class SqlEngine {
       case 'exec':
         this.db.exec({ sql: req.sql, bind: bindOf(req.args) })
         return []
+      case 'batch':
+        for (let i = 0; i < req.sqls.length; i++) {
+          try {
+            this.db.exec(req.sqls[i])
+          } catch (e) {
+            if (e instanceof Error) e.message = `statement ${i + 1} of ${req.sqls.length}: ${e.message}`
+            throw e
+          }
+        }
+        return []
       case 'close':
         if (this.db.isOpen()) this.db.close()
         return []

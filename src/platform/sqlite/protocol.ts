@@ -5,6 +5,8 @@ import type { SqlRow, SqlValue, StorageFallbackReason } from './types'
 export type SqlRequest =
   | { op: 'query'; sql: string; args?: readonly SqlValue[] }
   | { op: 'exec'; sql: string; args?: readonly SqlValue[] }
+  /** Each statement on its own, in order; stops at the first that fails. */
+  | { op: 'batch'; sqls: readonly string[] }
   | { op: 'close' }
 
 export interface OpenRequest {

@@ -10,6 +10,8 @@ export interface SqlExecutor {
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>
   /** Runs one statement (or, without arguments, a script of several) and ignores any rows. */
   exec(sql: string, args?: readonly SqlValue[]): Promise<void>
+  /** Runs each statement on its own, in order, in one trip; stops at the first that fails. */
+  execAll(sqls: readonly string[]): Promise<void>
 }
 
 /**

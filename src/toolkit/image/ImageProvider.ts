@@ -1,6 +1,6 @@
 // The image-source protocol: a source names its cache key synchronously and knows how to load the
 // image for that key; the cache makes sure equal keys load once.
-import { type CacheKey, type ImageCacheEntry, ImageCache } from './ImageCache'
+import { type CacheKey, ImageCache, type ImageCacheEntry } from './ImageCache'
 import type { RasterImage } from './RasterImage'
 
 export interface ImageProvider<K extends CacheKey = CacheKey> {

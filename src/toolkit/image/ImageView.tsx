@@ -17,7 +17,15 @@ export interface ImageViewProps {
   background?: boolean
 }
 
-export function ImageView({ image, width, height, fit = 'fill', style, background, ...rest }: ImageViewProps) {
+export function ImageView({
+  image,
+  width,
+  height,
+  fit = 'fill',
+  style,
+  background,
+  ...rest
+}: ImageViewProps) {
   const entry = obtainImage(image)
   const [, setTick] = useState(0)
   useEffect(() => {

@@ -20,7 +20,10 @@ export function maskColorMatrix(color: number): number[] {
  * Applies a 4 × 5 colour matrix to straight (non-premultiplied) RGBA bytes, clamping to 0..255,
  * as a colour-filtered paint would. Returns a new buffer.
  */
-export function applyColorMatrix(src: Uint8ClampedArray, m: readonly number[]): Uint8ClampedArray<ArrayBuffer> {
+export function applyColorMatrix(
+  src: Uint8ClampedArray,
+  m: readonly number[],
+): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(src.length)
   for (let i = 0; i < src.length; i += 4) {
     const r = src[i]

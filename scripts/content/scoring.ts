@@ -1,0 +1,26 @@
+// Scores a recording the way the game would have scored the drawing it replays: the decoded
+// strokes drawn as the replay draws them (a move to the first point, lines through the rest) on
+// the 370-wide canvas, through the game's own ScoreUtil.
+
+import { ColorPath } from '../../src/data/ColorPath'
+import { ScoreUtil } from '../../src/util/ScoreUtil'
+import { decodeRecording } from '../../src/util/recording'
+import { CANVAS_WIDTH, type PictureModel } from '../painter/PictureModel'
+
+/** The replayed strokes in canvas coordinates of a canvas `width` wide. */
+export function replayPaths(text: string, width = CANVAS_WIDTH): ColorPath[] {
+  const { actions, error } = decodeRecording(text)
+  if (error) throw new Error(error.message)
+  return actions.map((a) => {
+    const path = new ColorPath(a.color, a.lineWidth)
+    a.points.forEach((p, i) => {
+      if (i === 0) path.moveTo(p.x * width, p.y * width)
+      else path.lineTo(p.x * width, p.y * width)
+    })
+    return path
+  })
+}
+
+export function scoreRecording(model: PictureModel, text: string): number {
+  return ScoreUtil.imageScore(model.bgColor, model.palette, replayPaths(text), model.svg, CANVAS_WIDTH)
+}

@@ -1,0 +1,197 @@
+// Plans how one colour group of a picture gets painted: sweeps with the widest pen that fits,
+// narrower pens for what it could not reach, then (for a careful hand) a pass along the edges.
+// Strokes come out in picture units, still without timing or tremor.
+
+import { cellOf, countOf, deeperThan, dilate, emptyMask, insideDistance, type Mask, union } from './grid'
+import type { PainterParams } from './PainterParams'
+import { type PenClass, penRadius } from './pens'
+import type { PictureModel } from './PictureModel'
+import type { Random } from './Random'
+import { type Pt, zigzag } from './zigzag'
+
+export interface PlannedStroke {
+  lineWidth: PenClass
+  points: Pt[]
+}
+
+/** What every painter of a picture shares about one group: where to paint and how much room there is. */
+export interface GroupGeometry {
+  /** Cells to colour: the group's shapes, less the parts deep under later shapes. */
+  target: Mask
+  targetCount: number
+  /** Distance to the nearest cell a pen of this colour must not touch (earlier colours, background). */
+  room: Float64Array
+  /** Distance to the edge of the group's own shapes (small near its outline). */
+  depth: Float64Array
+  /** Sweep passes already worked out, by largest pen and inset. */
+  passes: Map<string, SweepPass[]>
+}
+
+/** Later shapes cover the current one: paint only this far in under them. */
+const UNDER_LATER = 6
+
+export function groupGeometry(model: PictureModel): GroupGeometry[] {
+  const out: GroupGeometry[] = []
+  let later = emptyMask()
+  const laters: Mask[] = []
+  for (let gi = model.groups.length - 1; gi >= 0; gi--) {
+    laters[gi] = later
+    later = union(later, model.groups[gi].mask)
+  }
+  model.groups.forEach((g, gi) => {
+    const laterDepth = insideDistance(laters[gi])
+    const target = emptyMask()
+    for (let i = 0; i < target.length; i++) target[i] = g.mask[i] && laterDepth[i] <= UNDER_LATER ? 1 : 0
+    out.push({
+      target,
+      targetCount: countOf(target),
+      room: insideDistance(union(g.mask, laters[gi])),
+      depth: insideDistance(g.mask),
+      passes: new Map(),
+    })
+  })
+  return out
+}
+
+/** One sweep pass: a pen and the cells its centre sweeps over. */
+interface SweepPass {
+  pen: PenClass
+  centres: Mask
+}
+
+/**
+ * The passes for one group: the widest pen that fits first, then narrower ones for what it could
+ * not reach. They depend only on the largest pen and the inset, so painters share them.
+ */
+function sweepPasses(geo: GroupGeometry, maxPen: PenClass, inset: number): SweepPass[] {
+  const key = `${maxPen}/${inset}`
+  const known = geo.passes.get(key)
+  if (known) return known
+  const passes: SweepPass[] = []
+  let remaining = geo.target
+  const pens: PenClass[] = maxPen === 3 ? [3, 2, 1] : maxPen === 2 ? [2, 1] : [1]
+  for (const pen of pens) {
+    const left = countOf(remaining)
+    if (left < Math.max(4, geo.targetCount * 0.03)) break
+    const r = penRadius(pen)
+    const centres = deeperThan(geo.target, geo.room, r * inset)
+    const near = dilate(remaining, r * 0.8)
+    for (let i = 0; i < centres.length; i++) centres[i] &= near[i]
+    if (countOf(centres) === 0) continue
+    const reach = dilate(centres, r)
+    let gain = 0
+    for (let i = 0; i < reach.length; i++) gain += reach[i] & remaining[i]
+    if (gain < Math.max(6, left * 0.12)) continue
+    passes.push({ pen, centres })
+    const next = emptyMask()
+    for (let i = 0; i < next.length; i++) next[i] = remaining[i] && !reach[i] ? 1 : 0
+    remaining = next
+  }
+  geo.passes.set(key, passes)
+  return passes
+}
+
+function sweeps(geo: GroupGeometry, p: PainterParams, rng: Random): PlannedStroke[] {
+  const strokes: PlannedStroke[] = []
+  for (const { pen, centres } of sweepPasses(geo, p.maxPen, p.inset)) {
+    const r = penRadius(pen)
+    const options = { spacing: 2 * r * p.spacing, overshoot: p.overshoot, rowDrop: p.rowDrop }
+    for (const pts of zigzag(centres, options, rng)) strokes.push({ lineWidth: pen, points: pts })
+  }
+  return strokes
+}
+
+/** Strokes just inside the group's visible edges (a careful painter's finishing pass). */
+function edges(model: PictureModel, gi: number, geo: GroupGeometry, p: PainterParams): PlannedStroke[] {
+  const pen: PenClass = geo.targetCount > 2500 ? 2 : 1
+  const inset = penRadius(pen) * p.inset
+  const group = model.groups[gi]
+  const out: PlannedStroke[] = []
+  for (const shape of group.shapes) {
+    for (const line of shape.path.flatten(0.5)) {
+      const pts = resample(line.points, line.closed, 5)
+      let run: Pt[] = []
+      const flush = () => {
+        if (run.length >= 3) out.push({ lineWidth: pen, points: run })
+        run = []
+      }
+      for (let i = 0; i < pts.length; i++) {
+        const [x, y] = pts[i]
+        const [ax, ay] = pts[Math.max(0, i - 1)]
+        const [bx, by] = pts[Math.min(pts.length - 1, i + 1)]
+        const len = Math.hypot(bx - ax, by - ay)
+        if (len === 0) continue
+        let nx = -(by - ay) / len
+        let ny = (bx - ax) / len
+        if (!group.mask[cellOf(x + nx * 3, y + ny * 3)]) {
+          nx = -nx
+          ny = -ny
+        }
+        const edge = cellOf(x + nx * 2, y + ny * 2)
+        const q: Pt = [x + nx * inset, y + ny * inset]
+        const qc = cellOf(q[0], q[1])
+        // on the group's visible outline, and a pen there stays clear of other colours
+        const keep = model.label[edge] === gi && geo.depth[edge] < 5 && geo.target[qc] && geo.room[qc] >= inset * 0.7
+        if (keep) run.push(q)
+        else flush()
+      }
+      flush()
+    }
+  }
+  return out
+}
+
+function resample(flat: number[], closed: boolean, step: number): Pt[] {
+  const src: Pt[] = []
+  for (let i = 0; i < flat.length; i += 2) src.push([flat[i], flat[i + 1]])
+  if (closed && src.length > 1) src.push(src[0])
+  const out: Pt[] = []
+  let carry = 0
+  for (let i = 1; i < src.length; i++) {
+    const [x0, y0] = src[i - 1]
+    const [x1, y1] = src[i]
+    const l = Math.hypot(x1 - x0, y1 - y0)
+    let d = carry
+    while (d < l) {
+      out.push([x0 + ((x1 - x0) * d) / l, y0 + ((y1 - y0) * d) / l])
+      d += step
+    }
+    carry = d - l
+  }
+  if (src.length > 0) out.push(src[src.length - 1])
+  return out
+}
+
+/** A hurried child's way: a few loose scribbles over the group's area. */
+function scribbles(geo: GroupGeometry, rng: Random): PlannedStroke[] {
+  const cells: number[] = []
+  for (let i = 0; i < geo.target.length; i++) if (geo.target[i]) cells.push(i)
+  if (cells.length === 0) return []
+  const at = (): Pt => {
+    const c = rng.pick(cells)
+    return [((c % 180) + 0.5) * 2, (Math.floor(c / 180) + 0.5) * 2]
+  }
+  const n = Math.min(4, 1 + Math.floor(cells.length / 900))
+  const out: PlannedStroke[] = []
+  for (let k = 0; k < n; k++) {
+    const pts: Pt[] = []
+    const m = rng.int(3, 7)
+    for (let j = 0; j < m; j++) pts.push(at())
+    out.push({ lineWidth: rng.pick([2, 3] as const), points: pts })
+  }
+  return out
+}
+
+export function planGroup(
+  model: PictureModel,
+  gi: number,
+  geo: GroupGeometry,
+  p: PainterParams,
+  rng: Random,
+): PlannedStroke[] {
+  if (geo.targetCount === 0) return []
+  if (p.scribble) return scribbles(geo, rng)
+  const strokes = sweeps(geo, p, rng)
+  if (p.outline) strokes.push(...edges(model, gi, geo, p))
+  return strokes
+}
