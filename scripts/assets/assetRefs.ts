@@ -2,6 +2,7 @@
 // It reads string and template literals: full paths ("assets/audio/bgm.mp3"), bare image and
 // sound names ("ic_close.png", "btn_click.mp3"), animation names ("animation_clock"), and
 // literals that are only the start of a name built by concatenation ("animation_no" + n).
+// Only the folders of the game's look and sound are checked (not "assets/config/").
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
@@ -26,15 +27,16 @@ function sourceFiles(dir: string, root = dir): string[] {
   })
 }
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const escapeRegex = (s: string) => s.replace(/[.*+?^$(){}|[\]\\]/g, '\\$&')
 
 function classify(text: string): { kind: AssetKind; name: string } | undefined {
-  const full = /(?:^|\/)(assets\/[\w./-]*)$/.exec(text)
-  if (full && /\.(png|mp3|json|html)$|\$\{\}/.test(full[1])) return { kind: 'path', name: full[1] }
-  if (/^avater[\w${}]*\.png$/.test(text)) return { kind: 'avatar', name: text }
-  if (/^[a-z0-9_${}]+\.png$/.test(text)) return { kind: 'image', name: text }
-  if (/^[a-z0-9_${}]+\.mp3$/.test(text)) return { kind: 'audio', name: text }
-  if (/^animation_[a-z0-9_${}]*$/.test(text)) return { kind: 'flare', name: text }
+  const full = /(?:^|\/)(assets\/(?:images|avatar|audio|flare|html|icons)\/[\w./*-]*)$/.exec(text)
+  if (full && /\.(png|mp3|json|html)$|\*/.test(full[1])) return { kind: 'path', name: full[1] }
+  if (/^avater[\w*]*\.png$/.test(text)) return { kind: 'avatar', name: text }
+  // bare image names carry the game's image prefixes; other ".png" texts are file names
+  if (/^(ic_|img_|line|banner_|bg_)[a-z0-9_*]*\.png$/.test(text)) return { kind: 'image', name: text }
+  if (/^[a-z0-9_*]+\.mp3$/.test(text)) return { kind: 'audio', name: text }
+  if (/^animation_[a-z0-9_*]*$/.test(text)) return { kind: 'flare', name: text }
   return undefined
 }
 
@@ -44,14 +46,14 @@ export function findAssetRefs(srcDir: string): AssetRef[] {
   for (const file of sourceFiles(srcDir)) {
     const code = readFileSync(file, 'utf8')
     for (const m of code.matchAll(literal)) {
-      // placeholders of template literals become "${}" so they can be matched as wildcards
-      const text = m[1] === '`' ? m[2].replace(/\$\{[^}]*\}/g, '${}') : m[2]
+      // placeholders of template literals become "*" so they can be matched as wildcards
+      const text = m[1] === '`' ? m[2].replace(/\$\{[^}]*\}/g, '*') : m[2]
       const continued = /^\s*\+/.test(code.slice((m.index ?? 0) + m[0].length))
       const hit = classify(text)
       if (!hit) continue
-      const open = continued || text.includes('${}')
+      const open = continued || text.includes('*')
       const pattern = open
-        ? new RegExp(`^${text.split('${}').map(escape).join('.*')}${continued ? '.*' : ''}$`)
+        ? new RegExp(`^${text.split('*').map(escapeRegex).join('.*')}${continued ? '.*' : ''}$`)
         : undefined
       refs.push({ ...hit, pattern, file: relative(srcDir, file) })
     }

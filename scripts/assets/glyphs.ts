@@ -23,7 +23,8 @@ interface Font {
 function openFont(buf: Buffer): Font {
   const tables: Record<string, number> = {}
   const n = buf.readUInt16BE(4)
-  for (let i = 0; i < n; i++) tables[buf.toString('latin1', 12 + i * 16, 16 + i * 16)] = buf.readUInt32BE(20 + i * 16)
+  for (let i = 0; i < n; i++)
+    tables[buf.toString('latin1', 12 + i * 16, 16 + i * 16)] = buf.readUInt32BE(20 + i * 16)
   return {
     buf,
     tables,
@@ -103,7 +104,13 @@ function glyphContours(f: Font, g: number): { x: number; y: number; on: boolean 
   const contours: { x: number; y: number; on: boolean }[][] = []
   let s = 0
   for (const e of endPts) {
-    contours.push(Array.from({ length: e - s + 1 }, (_, k) => ({ x: xs[s + k], y: ys[s + k], on: (flags[s + k] & 1) === 1 })))
+    contours.push(
+      Array.from({ length: e - s + 1 }, (_, k) => ({
+        x: xs[s + k],
+        y: ys[s + k],
+        on: (flags[s + k] & 1) === 1,
+      })),
+    )
     s = e + 1
   }
   return contours

@@ -55,10 +55,17 @@ export interface TransformSpec {
 export function layerTransform(t: TransformSpec = {}): object {
   const v3 = (p: Prop | undefined, d: Vec) => {
     const x = p ?? d
-    if (isKeys(x)) return prop(x.map((k) => ({ ...k, s: Array.isArray(k.s) ? [...k.s, 0].slice(0, 3) : k.s })))
+    if (isKeys(x))
+      return prop(x.map((k) => ({ ...k, s: Array.isArray(k.s) ? [...k.s, 0].slice(0, 3) : k.s })))
     return prop(Array.isArray(x) ? [...x, 0].slice(0, 3) : x)
   }
-  return { o: prop(t.o ?? 100), r: prop(t.r ?? 0), p: v3(t.p, [0, 0]), a: v3(t.a, [0, 0]), s: v3(t.s, [100, 100]) }
+  return {
+    o: prop(t.o ?? 100),
+    r: prop(t.r ?? 0),
+    p: v3(t.p, [0, 0]),
+    a: v3(t.a, [0, 0]),
+    s: v3(t.s, [100, 100]),
+  }
 }
 
 export const ellipse = (x: number, y: number, w: number, h = w, size?: Prop) => ({
@@ -92,7 +99,11 @@ export const path = (pts: PathPoint[], closed = true) => ({
   } as unknown as Vec),
 })
 /** Straight polyline. */
-export const poly = (pts: [number, number][], closed = true) => path(pts.map((v) => ({ v })), closed)
+export const poly = (pts: [number, number][], closed = true) =>
+  path(
+    pts.map((v) => ({ v })),
+    closed,
+  )
 /** Glyph contours (absolute handles) as paths, shifted by (dx, dy). */
 export const contourPaths = (contours: Contour[], dx = 0, dy = 0) =>
   contours.map((c) =>
@@ -129,7 +140,13 @@ export const stroke = (hex: string, w: Prop, o: Prop = 100) => ({
   lj: 2,
   ml: 4,
 })
-export const trim = (s: Prop, e: Prop, o: Prop = 0) => ({ ty: 'tm', s: prop(s), e: prop(e), o: prop(o), m: 1 })
+export const trim = (s: Prop, e: Prop, o: Prop = 0) => ({
+  ty: 'tm',
+  s: prop(s),
+  e: prop(e),
+  o: prop(o),
+  m: 1,
+})
 
 /**
  * A group. Trim paths act on the paths listed before them, so they are moved in front of the
@@ -140,7 +157,10 @@ export function group(items: object[], t: TransformSpec = {}, nm = 'g'): object 
   const modifiers = items.filter((o) => kind(o) === 'tm')
   const rest = items.filter((o) => kind(o) !== 'tm')
   const firstPaint = rest.findIndex((o) => kind(o) === 'fl' || kind(o) === 'st')
-  const ordered = firstPaint < 0 ? [...rest, ...modifiers] : [...rest.slice(0, firstPaint), ...modifiers, ...rest.slice(firstPaint)]
+  const ordered =
+    firstPaint < 0
+      ? [...rest, ...modifiers]
+      : [...rest.slice(0, firstPaint), ...modifiers, ...rest.slice(firstPaint)]
   const tr = layerTransform(t) as Record<string, unknown>
   const two = (v: unknown) => {
     const o = v as { a: number; k: unknown }

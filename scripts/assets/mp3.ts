@@ -15,7 +15,8 @@ export interface Mp3Options {
 
 export function encodeMp3(samples: Float32Array, opts: Mp3Options): Buffer {
   const pcm = new Int16Array(samples.length)
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)))
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)))
   const enc = new Mp3Encoder(1, opts.rate, opts.kbps)
   const parts: Uint8Array[] = []
   const block = 1152 * 8
@@ -46,7 +47,7 @@ export function frames(mp3: Uint8Array): FrameHeader[] {
     const rate = RATES[mpeg1 ? 1 : 2][(mp3[at + 2] >> 2) & 3]
     const padding = (mp3[at + 2] >> 1) & 1
     const length = Math.floor(((mpeg1 ? 144 : 72) * bitrate) / rate) + padding
-    out.push({ offset: at, length, mpeg1, mono: (mp3[at + 3] >> 6) === 3 })
+    out.push({ offset: at, length, mpeg1, mono: mp3[at + 3] >> 6 === 3 })
     at += length
   }
   return out

@@ -1,6 +1,6 @@
 // SVG → bitmap through resvg, with the display font loaded and no system fonts, so that the
 // output is the same on every machine.
-import { Resvg } from '@resvg/resvg-js'
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js'
 import { displayFontBuffers } from './fonts'
 import { type Bitmap, decodePng } from './png'
 
@@ -20,13 +20,17 @@ export function renderSvg(svg: string, scale: number): Bitmap {
   const pxH = Math.ceil(height * scale - 1e-6)
   // Stretch the view box onto the whole pixel grid so edges meant to touch the border do.
   const sized = svg.replace(/<svg\b[^>]*>/, (tag) => {
-    let t = tag.replace(/\swidth="[\d.]+"/, ` width="${pxW}"`).replace(/\sheight="[\d.]+"/, ` height="${pxH}"`)
+    let t = tag
+      .replace(/\swidth="[\d.]+"/, ` width="${pxW}"`)
+      .replace(/\sheight="[\d.]+"/, ` height="${pxH}"`)
     if (!/viewBox=/.test(t)) t = t.replace('<svg', `<svg viewBox="0 0 ${width} ${height}"`)
     if (!/preserveAspectRatio=/.test(t)) t = t.replace('<svg', '<svg preserveAspectRatio="none"')
     return t
   })
+  // fontBuffers is supported by resvg-js 2.6 but missing from its type declarations
+  const font = { fontBuffers: displayFontBuffers(), loadSystemFonts: false, defaultFontFamily: 'Fredoka' }
   const resvg = new Resvg(sized, {
-    font: { fontBuffers: displayFontBuffers(), loadSystemFonts: false, defaultFontFamily: 'Fredoka' },
+    font: font as ResvgRenderOptions['font'],
     shapeRendering: 2,
     textRendering: 1,
     imageRendering: 0,

@@ -74,19 +74,23 @@ export function renderRecipe(r: Recipe, rate: number): Float32Array {
         for (const note of e.notes) {
           const [from, to] = note.split('>')
           const drum = from === 'x'
-          voice(buf, {
-            at: Math.round(beat * spb),
-            len: Math.round(e.beats * spb),
-            freq: drum ? 0 : noteFreq(from, t.transpose),
-            toFreq: to ? noteFreq(to, t.transpose) : undefined,
-            gain: (t.gain ?? 0.5) * (e.notes.length > 1 ? 0.7 : 1),
-          }, rate)
+          voice(
+            buf,
+            {
+              at: Math.round(beat * spb),
+              len: Math.round(e.beats * spb),
+              freq: drum ? 0 : noteFreq(from, t.transpose),
+              toFreq: to ? noteFreq(to, t.transpose) : undefined,
+              gain: (t.gain ?? 0.5) * (e.notes.length > 1 ? 0.7 : 1),
+            },
+            rate,
+          )
         }
       }
     }
   }
   if (r.echo) applyEcho(buf, rate, r.echo)
-  let out = buf
+  let out: Float32Array = buf
   if (r.loop) {
     // Whatever rings past the loop end sounds again at the start of the next round.
     out = buf.slice(0, body)
@@ -97,7 +101,11 @@ export function renderRecipe(r: Recipe, rate: number): Float32Array {
   return master(out, r.gain ?? 0.9)
 }
 
-function applyEcho(buf: Float32Array, rate: number, e: { delay: number; feedback: number; mix: number }): void {
+function applyEcho(
+  buf: Float32Array,
+  rate: number,
+  e: { delay: number; feedback: number; mix: number },
+): void {
   const d = Math.round(e.delay * rate)
   const wet = new Float32Array(buf.length)
   for (let i = d; i < buf.length; i++) wet[i] = (buf[i - d] + wet[i - d] * e.feedback) * 0.6

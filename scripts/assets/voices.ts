@@ -101,7 +101,13 @@ export const VOICES: Record<string, Voice> = {
     render(out, n, rate, 0.16, (p, _i, t) => Math.exp(-t * 32) * Math.min(1, t * 2000) * Math.sin(p)),
   /** rising or falling tone: notes with a glide */
   sweep: (out, n, rate) =>
-    render(out, n, rate, n.len / rate + 0.05, (p, i) => env(i, rate, n.len, 0.02, 0.05, 0.9, 0.05) * (0.7 * Math.sin(p) + 0.3 * tri(p))),
+    render(
+      out,
+      n,
+      rate,
+      n.len / rate + 0.05,
+      (p, i) => env(i, rate, n.len, 0.02, 0.05, 0.9, 0.05) * (0.7 * Math.sin(p) + 0.3 * tri(p)),
+    ),
   kick: (out, n, rate) => {
     const total = Math.min(out.length - n.at, Math.ceil(0.35 * rate))
     let phase = 0

@@ -3,7 +3,8 @@
 // the 370-wide canvas, through the game's own ScoreUtil.
 
 import { ColorPath } from '../../src/data/ColorPath'
-import { ScoreUtil } from '../../src/util/ScoreUtil'
+import { SvgRenderer } from '../../src/tools/SvgRenderer'
+import { RASTER_WIDTH, ScoreUtil } from '../../src/util/ScoreUtil'
 import { decodeRecording } from '../../src/util/recording'
 import { CANVAS_WIDTH, type PictureModel } from '../painter/PictureModel'
 
@@ -21,6 +22,18 @@ export function replayPaths(text: string, width = CANVAS_WIDTH): ColorPath[] {
   })
 }
 
+const pictureRasters = new WeakMap<PictureModel, Uint8Array>()
+
+/**
+ * ScoreUtil.getImageScore of the replayed drawing, with the picture's raster made once per picture
+ * (the same two ScoreUtil steps the game runs, in the same order).
+ */
 export function scoreRecording(model: PictureModel, text: string): number {
-  return ScoreUtil.imageScore(model.bgColor, model.palette, replayPaths(text), model.svg, CANVAS_WIDTH)
+  let picture = pictureRasters.get(model)
+  if (!picture) {
+    picture = ScoreUtil.drawablePixels(SvgRenderer.parse(model.svg))
+    pictureRasters.set(model, picture)
+  }
+  const drawing = ScoreUtil.pathPixels(model.bgColor, replayPaths(text), RASTER_WIDTH / CANVAS_WIDTH)
+  return ScoreUtil.compareRasters(picture, drawing, model.bgColor, model.palette)
 }

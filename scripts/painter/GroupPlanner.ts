@@ -69,23 +69,33 @@ function sweepPasses(geo: GroupGeometry, maxPen: PenClass, inset: number): Sweep
   if (known) return known
   const passes: SweepPass[] = []
   let remaining = geo.target
-  const pens: PenClass[] = maxPen === 3 ? [3, 2, 1] : maxPen === 2 ? [2, 1] : [1]
-  for (const pen of pens) {
+  let pens: PenClass[] = maxPen === 3 ? [3, 2, 1] : maxPen === 2 ? [2, 1] : [1]
+  while (pens.length > 0) {
     const left = countOf(remaining)
-    if (left < Math.max(4, geo.targetCount * 0.03)) break
-    const r = penRadius(pen)
-    const centres = deeperThan(geo.target, geo.room, r * inset)
-    const near = dilate(remaining, r * 0.8)
-    for (let i = 0; i < centres.length; i++) centres[i] &= near[i]
-    if (countOf(centres) === 0) continue
-    const reach = dilate(centres, r)
-    let gain = 0
-    for (let i = 0; i < reach.length; i++) gain += reach[i] & remaining[i]
-    if (gain < Math.max(6, left * 0.12)) continue
-    passes.push({ pen, centres })
+    if (left < Math.max(6, geo.targetCount * 0.08)) break
+    // the widest pen that reaches most of what is left; a narrow shape gets a narrow pen
+    let best: { pen: PenClass; centres: Mask; reach: Mask; gain: number } | null = null
+    for (const pen of pens) {
+      const r = penRadius(pen)
+      const centres = deeperThan(geo.target, geo.room, r * inset)
+      if (passes.length > 0) {
+        const near = dilate(remaining, r * 0.8)
+        for (let i = 0; i < centres.length; i++) centres[i] &= near[i]
+      }
+      if (countOf(centres) === 0) continue
+      const reach = dilate(centres, r)
+      let gain = 0
+      for (let i = 0; i < reach.length; i++) gain += reach[i] & remaining[i]
+      if (!best || gain > best.gain * 1.15) best = { pen, centres, reach, gain }
+      if (gain >= left * 0.7) break
+    }
+    if (!best || best.gain < Math.max(6, left * 0.1)) break
+    passes.push({ pen: best.pen, centres: best.centres })
+    const reach = best.reach
     const next = emptyMask()
     for (let i = 0; i < next.length; i++) next[i] = remaining[i] && !reach[i] ? 1 : 0
     remaining = next
+    pens = pens.filter((c) => c < best.pen)
   }
   geo.passes.set(key, passes)
   return passes

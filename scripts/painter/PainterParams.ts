@@ -19,6 +19,8 @@ export interface PainterParams {
   drift: number
   /** Finishes each colour with a pass along its edges. */
   outline: boolean
+  /** Looks the drawing over at the end and dabs at what is still the wrong colour. */
+  touchUp: boolean
   /** Chance of leaving out a small shape (one of few cells). */
   skipSmall: number
   /** Chance of picking a wrong pen colour for a shape. */
@@ -44,10 +46,11 @@ export function paramsFor(skill: number, rng: Random): PainterParams {
     inset: Math.round(Math.min(1.05, 0.5 + 0.5 * s + rng.gauss(0.04)) * 20) / 20,
     spacing: 0.72 + 0.8 * u * u + rng.range(0, 0.1),
     overshoot: 14 * u * u,
-    rowDrop: 0.4 * u * u,
+    rowDrop: 0.3 * u * u * u,
     tremor: 0.4 + 5 * u ** 1.5,
     drift: 0.5 + 7 * u * u,
-    outline: s > 0.6 ? rng.chance(0.3 + 0.7 * s) : rng.chance(0.1),
+    outline: rng.chance(s > 0.6 ? 0.5 + 0.5 * s : 0.6 * s),
+    touchUp: rng.chance(s * s),
     skipSmall: 0.7 * u * u,
     wrongColor: 0.22 * u * u,
     swapOrder: 0.2 * u * u,

@@ -9,6 +9,7 @@ import { Hand } from './Hand'
 import { paramsFor } from './PainterParams'
 import type { PictureModel } from './PictureModel'
 import { Random } from './Random'
+import { touchUps } from './touchUp'
 
 /** A group this small (grid cells) is a detail a hasty painter may leave out. */
 const SMALL_GROUP = 400
@@ -38,6 +39,12 @@ export class SimulatedPainter {
       for (const stroke of planGroup(this.model, gi, geo, p, rng)) {
         hand.draw(color, stroke.lineWidth, stroke.points)
         if (hand.done) return hand.strokes
+      }
+    }
+    if (p.touchUp) {
+      for (const dab of touchUps(this.model, this.geometry, hand.strokes, p.inset, rng)) {
+        hand.draw(dab.color, dab.lineWidth, dab.points)
+        if (hand.done) break
       }
     }
     return hand.strokes

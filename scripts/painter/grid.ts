@@ -76,21 +76,8 @@ function edt1(f: Float64Array, n: number, d: Float64Array, v: Int32Array, z: Flo
   }
 }
 
-/**
- * For every cell, the distance in picture units from its centre to the nearest cell outside `m`
- * (0 outside). The grid's border counts as outside, as the canvas ends there.
- */
-export function insideDistance(m: Mask, borderOutside = true): Float64Array {
-  const w = GRID_W + 2
-  const h = GRID_H + 2
-  const g = new Float64Array(w * h)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const border = x === 0 || y === 0 || x > GRID_W || y > GRID_H
-      const inside = border ? !borderOutside : m[(y - 1) * GRID_W + x - 1] === 1
-      g[y * w + x] = inside ? INF : 0
-    }
-  }
+/** Squared Euclidean distance transform, in place, of a w × h array (0 at sources, INF elsewhere). */
+function edt2(g: Float64Array, w: number, h: number): void {
   const n = Math.max(w, h)
   const f = new Float64Array(n)
   const d = new Float64Array(n)
@@ -106,18 +93,96 @@ export function insideDistance(m: Mask, borderOutside = true): Float64Array {
     edt1(f, w, d, v, z)
     for (let x = 0; x < w; x++) g[y * w + x] = d[x]
   }
-  const out = new Float64Array(GRID_W * GRID_H)
+}
+
+interface Box {
+  x0: number
+  y0: number
+  x1: number
+  y1: number
+}
+
+function boxOf(m: Mask, grow: number): Box | null {
+  let x0 = GRID_W
+  let y0 = GRID_H
+  let x1 = -1
+  let y1 = -1
   for (let y = 0; y < GRID_H; y++) {
-    for (let x = 0; x < GRID_W; x++) out[y * GRID_W + x] = Math.sqrt(g[(y + 1) * w + x + 1]) * CELL
+    const row = y * GRID_W
+    for (let x = 0; x < GRID_W; x++) {
+      if (!m[row + x]) continue
+      if (x < x0) x0 = x
+      if (x > x1) x1 = x
+      if (y < y0) y0 = y
+      if (y > y1) y1 = y
+    }
+  }
+  if (x1 < 0) return null
+  return {
+    x0: Math.max(-1, x0 - grow),
+    y0: Math.max(-1, y0 - grow),
+    x1: Math.min(GRID_W, x1 + grow),
+    y1: Math.min(GRID_H, y1 + grow),
+  }
+}
+
+/**
+ * For every cell, the distance in picture units from its centre to the nearest cell outside `m`
+ * (0 outside). Beyond the grid counts as outside unless `borderOutside` is false. Worked out only
+ * over the mask's bounding box, which keeps it cheap for small shapes.
+ */
+export function insideDistance(m: Mask, borderOutside = true): Float64Array {
+  const out = new Float64Array(GRID_W * GRID_H)
+  const b = boxOf(m, 1)
+  if (!b) return out
+  const w = b.x1 - b.x0 + 1
+  const h = b.y1 - b.y0 + 1
+  const g = new Float64Array(w * h)
+  for (let y = 0; y < h; y++) {
+    const gy = b.y0 + y
+    for (let x = 0; x < w; x++) {
+      const gx = b.x0 + x
+      const off = gx < 0 || gy < 0 || gx >= GRID_W || gy >= GRID_H
+      g[y * w + x] = (off ? !borderOutside : m[gy * GRID_W + gx] === 1) ? INF : 0
+    }
+  }
+  edt2(g, w, h)
+  for (let y = 0; y < h; y++) {
+    const gy = b.y0 + y
+    if (gy < 0 || gy >= GRID_H) continue
+    for (let x = 0; x < w; x++) {
+      const gx = b.x0 + x
+      if (gx >= 0 && gx < GRID_W) out[gy * GRID_W + gx] = Math.sqrt(g[y * w + x]) * CELL
+    }
   }
   return out
 }
 
 /** The cells within `radius` picture units of a cell of `m` (a disc-shaped dilation). */
 export function dilate(m: Mask, radius: number): Mask {
-  // distance from a cell outside m to the nearest cell of m; the grid's edge is no part of m
-  const toM = insideDistance(invert(m), false)
   const out = emptyMask()
-  for (let i = 0; i < out.length; i++) out[i] = m[i] || toM[i] <= radius ? 1 : 0
+  const b = boxOf(m, Math.ceil(radius / CELL) + 1)
+  if (!b) return out
+  const w = b.x1 - b.x0 + 1
+  const h = b.y1 - b.y0 + 1
+  const g = new Float64Array(w * h)
+  for (let y = 0; y < h; y++) {
+    const gy = b.y0 + y
+    for (let x = 0; x < w; x++) {
+      const gx = b.x0 + x
+      const off = gx < 0 || gy < 0 || gx >= GRID_W || gy >= GRID_H
+      g[y * w + x] = !off && m[gy * GRID_W + gx] === 1 ? 0 : INF
+    }
+  }
+  edt2(g, w, h)
+  const r2 = (radius / CELL) * (radius / CELL)
+  for (let y = 0; y < h; y++) {
+    const gy = b.y0 + y
+    if (gy < 0 || gy >= GRID_H) continue
+    for (let x = 0; x < w; x++) {
+      const gx = b.x0 + x
+      if (gx >= 0 && gx < GRID_W && g[y * w + x] <= r2) out[gy * GRID_W + gx] = 1
+    }
+  }
   return out
 }

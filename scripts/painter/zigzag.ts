@@ -60,8 +60,14 @@ export function zigzag(m: Mask, o: ZigzagOptions, rng: Random): Pt[][] {
   const step = extent / rows
 
   const spans: Span[] = []
+  let dropped = false
   for (let k = 0; k < rows; k++) {
-    if (rows > 1 && rng.chance(o.rowDrop)) continue
+    // a left-out row, never two in a row (the gap would be too plain to miss)
+    if (rows > 2 && !dropped && rng.chance(o.rowDrop)) {
+      dropped = true
+      continue
+    }
+    dropped = false
     const pos = r0 * CELL + (k + 0.5) * step
     const row = Math.min(r1, Math.max(r0, Math.floor(pos / CELL)))
     let a = 0

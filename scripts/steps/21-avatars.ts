@@ -22,6 +22,8 @@ export default async function avatars(): Promise<void> {
   mkdirSync(out, { recursive: true })
   const { avatars: list, none } = loadAvatarRecipes()
   const draw = (r: AvatarRecipe) => encodePng(renderSvg(avatarSvg(r, 110), AVATAR_PX / 110))
-  list.forEach((r, i) => writeFileSync(join(out, avatarFileName(i + 1)), draw(r)))
+  list.forEach((r, i) => {
+    writeFileSync(join(out, avatarFileName(i + 1)), draw(r))
+  })
   writeFileSync(join(out, 'avater_none.png'), draw(none))
 }

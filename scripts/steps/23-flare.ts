@@ -40,5 +40,6 @@ function compact(value: unknown): unknown {
 export default async function flare(): Promise<void> {
   const out = join(PUBLIC_ASSETS, 'flare')
   mkdirSync(out, { recursive: true })
-  for (const a of allAnimations()) writeFileSync(join(out, `${a.nm}.json`), JSON.stringify(compact(toLottie(a))))
+  for (const a of allAnimations())
+    writeFileSync(join(out, `${a.nm}.json`), JSON.stringify(compact(toLottie(a))))
 }

@@ -1,16 +1,26 @@
 // Browser checks of the shared components: the mask recolouring through a real canvas, one decode per
 // asset for all its tints, thumbnail pixel sizes, and the component sheet sections mounted on the page.
+import { signal } from '@preact/signals'
 import { h, render } from 'preact'
+import type { SheetSection } from '../pages/dev/SheetSection'
 import { ImageCache } from '../toolkit/image/ImageCache'
 import { resolveImage } from '../toolkit/image/ImageProvider'
 import { readPixels } from '../toolkit/image/imageCodec'
 import { DpTransfor } from '../tools/DpTransfor'
+import { FlareUtil } from '../util/FlareUtil'
 import { ColorfulImage, transferImageInfo } from '../widget/ColorfulImage'
 import { SvgImage } from '../widget/SvgImage'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
 
-const sections = import.meta.glob<{ default: () => unknown; title?: string }>('../pages/dev/sections/*.tsx')
+// The sections of the shared components on the component sheet (the images, ribbon, level tip and
+// round views groups).
+const sections = import.meta.glob<{ section: SheetSection }>([
+  '../pages/dev/sections/images.tsx',
+  '../pages/dev/sections/banner.tsx',
+  '../pages/dev/sections/levelTip.tsx',
+  '../pages/dev/sections/painting.tsx',
+])
 
 /** Recolours a 3-pixel mask with a tint and returns the resulting RGBA bytes. */
 export async function recolorPixels(mask: number[], color: number): Promise<number[]> {
@@ -55,30 +65,42 @@ export async function thumbnailSize(svg: string, width: number, pixelRatio: numb
   }
 }
 
-/** Mounts every component sheet section, one after the other; returns their titles. */
+/** Mounts the component sheet sections of the shared components; returns their titles. */
 export async function mountSheet(): Promise<string[]> {
   DpTransfor.initBaseDp()
-  const loaded = await Promise.all(
-    Object.entries(sections)
-      .sort()
-      .map(async ([, load]) => load()),
-  )
+  const loaded = (await Promise.all(Object.values(sections).map((load) => load()))).map((m) => m.section)
+  loaded.sort((a, b) => (a.order ?? 100) - (b.order ?? 100))
   const root = document.getElementById('app')!
   root.style.cssText = 'width: 412px; margin: 0 auto; padding: 0 0 40px;'
   render(
     h(
       'div',
       null,
-      loaded.map((m) =>
-        h(
-          'section',
-          { 'data-section': m.title ?? '' },
-          h('h2', null, m.title ?? ''),
-          h(m.default as never, null),
-        ),
+      loaded.map((s) =>
+        h('section', { key: s.id, 'data-sheet': s.id }, h('h2', null, s.title), h(s.View, null)),
       ),
     ),
     root,
   )
-  return loaded.map((m) => m.title ?? '')
+  return loaded.map((s) => s.title)
+}
+
+/** Plays a one-shot animation in a box of its own; resolves with the name its end callback gives. */
+export function flareEnd(name: string, timeoutMs = 8000): Promise<string> {
+  const host = document.createElement('div')
+  host.style.cssText = 'width: 100px; height: 100px'
+  document.body.append(host)
+  const playing = signal(true)
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${name} never ended`)), timeoutMs)
+    render(
+      FlareUtil.flareWidget(name, playing, (ended) => {
+        clearTimeout(timer)
+        render(null, host)
+        host.remove()
+        resolve(ended)
+      }),
+      host,
+    )
+  })
 }

@@ -57,7 +57,10 @@ describe('replaying a recording', () => {
     // tick 1 starts stroke 1, tick 2 ends it, tick 3 drops the empty one, tick 4 starts the third
     expect(starts).toEqual([1, 1, 1, 2, 2, 2])
     expect(o.actions).toHaveLength(0)
-    expect(trace(o)).toEqual([['M', 10, 10], ['M', 50, 50]])
+    expect(trace(o)).toEqual([
+      ['M', 10, 10],
+      ['M', 50, 50],
+    ])
   })
 })
 

@@ -94,7 +94,7 @@ describe('smoothing', () => {
 
   it('keeps every point of a straight, even line that has four neighbours on each side', () => {
     const q = resolvePoints(straight(12), 5, 0)
-    q.slice(4, 8).forEach((p, i) => expect(p.x).toBeCloseTo(40 + 10 * i, 12))
+    for (const [i, p] of q.slice(4, 8).entries()) expect(p.x).toBeCloseTo(40 + 10 * i, 12)
     expect(q.map((p) => p.time)).toEqual(straight(12).map((p) => p.time))
     // closer than five samples to an end: pulled towards the middle
     expect(q[0].x).toBeGreaterThan(0)
@@ -108,6 +108,6 @@ describe('smoothing', () => {
     [3, [(0 + (2 / 3) * 10 + (1 / 3) * 20) / 2, 10, (20 + (2 / 3) * 10 + (1 / 3) * 0) / 2]],
   ])('weighs a stroke of %i points by the window that fits it', (n, xs) => {
     const q = resolvePoints(straight(n), 5, 0)
-    q.forEach((p, i) => expect(p.x).toBeCloseTo(xs[i], 12))
+    for (const [i, p] of q.entries()) expect(p.x).toBeCloseTo(xs[i], 12)
   })
 })

@@ -20,7 +20,9 @@ describe('reading a picture for the play screen', () => {
     const r = parseSvg(svg(`${BG}<line x1="0" y1="10" x2="30" y2="10" stroke="#000000"/>`), 360)
     const [outline] = r.outlinePaths
     expect([outline.color, outline.lineWidth]).toEqual([0xff000000, 0])
-    const dashes = outline.flatten().map((d) => [d.points[0], d.points[2]].map((x) => Math.round(x * 1000) / 1000))
+    const dashes = outline
+      .flatten()
+      .map((d) => [d.points[0], d.points[2]].map((x) => Math.round(x * 1000) / 1000))
     // 30 × 360/360 long, but y is scaled: still 5 dashes of 3 units starting at the line's start
     expect(dashes).toEqual([
       [0, 3],
@@ -40,7 +42,10 @@ describe('reading a picture for the play screen', () => {
   })
 
   it('does not add the background again when a shape is filled in its colour', () => {
-    const r = parseSvg(svg(`${BG}<circle cx="50" cy="50" r="9" fill="#ffeecc"/><circle cx="9" cy="9" r="5" fill="red"/>`), W)
+    const r = parseSvg(
+      svg(`${BG}<circle cx="50" cy="50" r="9" fill="#ffeecc"/><circle cx="9" cy="9" r="5" fill="red"/>`),
+      W,
+    )
     expect(r.palette).toEqual([0xffffeecc, 0xffff0000])
   })
 

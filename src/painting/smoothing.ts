@@ -6,7 +6,7 @@ import { Point } from '../data/Point'
 
 /** `value` limited to lower … upper. */
 export function clamp(value: number, lower: number, upper: number): number {
-  return value < lower ? lower : value > upper ? upper : value
+  return value < lower ? lower : Math.min(value, upper)
 }
 
 /** A smoothed copy of `points` (times kept); `strength` 0 weighs neighbour k by 1 − k / n. */

@@ -45,7 +45,10 @@ describe('the raster', () => {
     p.moveTo(2.5, 2.5)
     p.lineTo(6.5, 2.5)
     r.scale(2) // width 2 × 2: centres within 2 px of the segment, ties included
-    r.drawPath(p.transform(Matrix4.scale(0.5)), Paint.of({ color: 0xffff0000, style: 'stroke', strokeWidth: 2 }))
+    r.drawPath(
+      p.transform(Matrix4.scale(0.5)),
+      Paint.of({ color: 0xffff0000, style: 'stroke', strokeWidth: 2 }),
+    )
     expect(art(r)).toEqual(['..#####..', '.#######.', '#########', '.#######.', '..#####..'])
   })
 

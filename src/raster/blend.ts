@@ -34,8 +34,11 @@ function set(px: Uint8Array, i: number, r: number, g: number, b: number, a: numb
 }
 
 function srcOver(px: Uint8Array, i: number, r: number, g: number, b: number, a: number): void {
-  if (a === 255) return set(px, i, r, g, b, 255)
   if (a === 0) return
+  if (a === 255) {
+    set(px, i, r, g, b, 255)
+    return
+  }
   const da = px[i + 3]
   const sa = a / 255
   const dk = (da / 255) * (1 - sa)
@@ -52,7 +55,10 @@ const lum = (r: number, g: number, b: number) => 0.3 * r + 0.59 * g + 0.11 * b
 function colorBlend(px: Uint8Array, i: number, r: number, g: number, b: number, a: number): void {
   const da = px[i + 3] / 255
   const sa = a / 255
-  if (da === 0) return set(px, i, r, g, b, a) // nothing to take luminosity from
+  if (da === 0) {
+    set(px, i, r, g, b, a) // nothing to take luminosity from
+    return
+  }
   const cs = [r / 255, g / 255, b / 255]
   const cb = [px[i] / 255, px[i + 1] / 255, px[i + 2] / 255]
   // SetLum(Cs, Lum(Cb)) with ClipColor

@@ -8,8 +8,9 @@ import type { Coverage } from './Coverage'
 export function fillContours(contours: Polyline[], rule: FillType, cov: Coverage): void {
   const h = cov.height
   const w = cov.width
-  const xs: number[][] = Array.from({ length: h }, () => [])
-  const ws: number[][] = Array.from({ length: h }, () => [])
+  // crossings per row as x and winding direction, made only for rows the shape reaches
+  const xs: (number[] | undefined)[] = new Array(h)
+  const ws: (number[] | undefined)[] = new Array(h)
   for (const c of contours) {
     const p = c.points
     const n = p.length / 2
@@ -31,22 +32,29 @@ export function fillContours(contours: Polyline[], rule: FillType, cov: Coverage
       if (r1 > h - 1) r1 = h - 1
       const k = (x1 - x0) / (y1 - y0)
       for (let r = r0; r <= r1; r++) {
-        xs[r].push(x0 + (r + 0.5 - y0) * k)
-        ws[r].push(dir)
+        const row = xs[r]
+        if (row) {
+          row.push(x0 + (r + 0.5 - y0) * k)
+          ws[r]?.push(dir)
+        } else {
+          xs[r] = [x0 + (r + 0.5 - y0) * k]
+          ws[r] = [dir]
+        }
       }
     }
   }
   const order: number[] = []
   for (let r = 0; r < h; r++) {
     const rx = xs[r]
+    const rw = ws[r]
+    if (!rx || !rw || rx.length < 2) continue
     const m = rx.length
-    if (m < 2) continue
     order.length = m
     for (let i = 0; i < m; i++) order[i] = i
     order.sort((a, b) => rx[a] - rx[b] || a - b)
     let wind = 0
     for (let i = 0; i < m - 1; i++) {
-      wind += ws[r][order[i]]
+      wind += rw[order[i]]
       const inside = rule === 'evenodd' ? (i + 1) % 2 === 1 : wind !== 0
       if (!inside) continue
       // pixels whose centre x + 0.5 lies in [xa, xb)

@@ -26,8 +26,8 @@ function halfCapsule(ax: number, ay: number, bx: number, by: number, r: number, 
   const h = cov.height
   const w = cov.width
   const r2 = r * r
-  let r0 = Math.ceil((ay < by ? ay : by) - r - 0.5)
-  let r1 = Math.floor((ay > by ? ay : by) + r - 0.5)
+  let r0 = Math.ceil(Math.min(ay, by) - r - 0.5)
+  let r1 = Math.floor(Math.max(ay, by) + r - 0.5)
   if (r0 < 0) r0 = 0
   if (r1 > h - 1) r1 = h - 1
   const ux = bx - ax
@@ -54,15 +54,15 @@ function halfCapsule(ax: number, ay: number, bx: number, by: number, r: number, 
       if (ux !== 0) {
         const t0 = ax - along * iux
         const t1 = ax + (len2 - along) * iux
-        bl = t0 < t1 ? t0 : t1
-        bh = t0 < t1 ? t1 : t0
+        bl = Math.min(t0, t1)
+        bh = Math.max(t0, t1)
       } else if (along < 0 || along > len2) bh = bl - 1 // beside the band: only the disc counts
       const across = ux * ry
       if (uy !== 0) {
         const t0 = ax + (across - rl) * iuy
         const t1 = ax + (across + rl) * iuy
-        const l = t0 < t1 ? t0 : t1
-        const g = t0 < t1 ? t1 : t0
+        const l = Math.min(t0, t1)
+        const g = Math.max(t0, t1)
         if (l > bl) bl = l
         if (g < bh) bh = g
       } else if (across > rl || across < -rl) bh = bl - 1

@@ -3,8 +3,8 @@ import { Matrix4 } from '../toolkit/canvas/Matrix4'
 import type { Paint } from '../toolkit/canvas/Paint'
 import type { Path } from '../toolkit/canvas/Path'
 import { RecordingCanvas } from '../toolkit/canvas/RecordingCanvas'
-import { parseColor } from './svg/svgColor'
 import { SvgError, SvgRenderer } from './SvgRenderer'
+import { parseColor } from './svg/svgColor'
 
 /** Every drawPath call: style, colour, and the path's bounds mapped through the canvas transform. */
 class Calls extends RecordingCanvas {
@@ -141,7 +141,10 @@ describe('drawing a document', () => {
   })
 
   it('takes the intrinsic size from width and height, else from the view box', () => {
-    expect(SvgRenderer.parse('<svg width="36mm" height="26mm" viewBox="0 0 360 260"/>').width).toBeCloseTo(136.06, 2)
+    expect(SvgRenderer.parse('<svg width="36mm" height="26mm" viewBox="0 0 360 260"/>').width).toBeCloseTo(
+      136.06,
+      2,
+    )
     const d = SvgRenderer.parse('<svg viewBox="0 0 360 260"/>')
     expect([d.width, d.height]).toEqual([360, 260])
     expect(Matrix4.identity().isIdentity()).toBe(true)

@@ -36,7 +36,12 @@ function coveredRows(px: Uint8Array, col: number, color: number): number {
   let n = 0
   for (let y = 0; y < RASTER_HEIGHT; y++) {
     const i = (y * RASTER_WIDTH + col) * 4
-    if (px[i] === ((color >>> 16) & 0xff) && px[i + 1] === ((color >>> 8) & 0xff) && px[i + 2] === (color & 0xff)) n++
+    if (
+      px[i] === ((color >>> 16) & 0xff) &&
+      px[i + 1] === ((color >>> 8) & 0xff) &&
+      px[i + 2] === (color & 0xff)
+    )
+      n++
   }
   return n
 }
@@ -49,7 +54,15 @@ describe('scoring a drawing', () => {
 
   it.each([
     ['no strokes', []],
-    ['only background-coloured strokes', [line(PICTURE_BG, 3, [[10, 10], [300, 200]])]],
+    [
+      'only background-coloured strokes',
+      [
+        line(PICTURE_BG, 3, [
+          [10, 10],
+          [300, 200],
+        ]),
+      ],
+    ],
   ])('scores 0 for %s', async (_, paths) => {
     expect(await ScoreUtil.getImageScore(PICTURE_BG, PICTURE_PALETTE, paths, pic, CANVAS_WIDTH)).toBe(0)
   })
@@ -90,7 +103,10 @@ describe('scoring a drawing', () => {
 describe('the drawing raster', () => {
   it('keeps stroke widths in raster pixels whatever the density scale', () => {
     const at = (s: number) => {
-      const p = line(0xff000000, 3, [[20 * s, 100 * s], [350 * s, 100 * s]])
+      const p = line(0xff000000, 3, [
+        [20 * s, 100 * s],
+        [350 * s, 100 * s],
+      ])
       return ScoreUtil.pathPixels(0xffffffff, [p], RASTER_WIDTH / (CANVAS_WIDTH * s))
     }
     const one = Buffer.from(at(1))
@@ -109,8 +125,13 @@ describe('the drawing raster', () => {
   ])('class %i covers %i rows of a horizontal line through pixel centres', (cls, rows) => {
     // y = 32.5 raster px is a pixel-centre row
     const y = (32.5 * CANVAS_WIDTH) / RASTER_WIDTH
-    const p = line(0xff000000, cls, [[40, y], [300, y]])
-    expect(coveredRows(ScoreUtil.pathPixels(0xffffffff, [p], RASTER_WIDTH / CANVAS_WIDTH), 45, 0xff000000)).toBe(rows)
+    const p = line(0xff000000, cls, [
+      [40, y],
+      [300, y],
+    ])
+    expect(
+      coveredRows(ScoreUtil.pathPixels(0xffffffff, [p], RASTER_WIDTH / CANVAS_WIDTH), 45, 0xff000000),
+    ).toBe(rows)
   })
 
   it('fills the raster with the background colour, fully opaque', () => {
@@ -124,7 +145,8 @@ describe('the picture raster', () => {
   it('has only the picture fill colours (no outlines, no blended edges)', () => {
     const px = ScoreUtil.drawablePixels(SvgRenderer.parse(PICTURE_SVG))
     const seen = new Set<number>()
-    for (let i = 0; i < px.length; i += 4) seen.add(((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]) + px[i + 3] * 0x1000000)
+    for (let i = 0; i < px.length; i += 4)
+      seen.add(((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]) + px[i + 3] * 0x1000000)
     const expected = PICTURE_PALETTE.map((c) => (c & 0xffffff) + 0xff * 0x1000000)
     expect([...seen].sort()).toEqual(expected.sort())
   })

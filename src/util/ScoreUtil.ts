@@ -151,7 +151,7 @@ export class ScoreUtil {
     if (s === 0) colour = 0
     else {
       for (let j = 0; j < keys.length; j++) {
-        const m = pictureCount[j] < 1 ? 1 : pictureCount[j]
+        const m = Math.max(pictureCount[j], 1)
         const t = Math.max(Math.min((m - drawingCount[j]) / m, 1), -1)
         colour -= ((t * t * m ** 0.2) / s) * 100
       }

@@ -64,20 +64,36 @@ describe('recording text', () => {
 
   it('round-trips what the writer records (to the thousandth and the 16 ms step)', () => {
     const strokes = [
-      { color: 0xff40a0c8, lineWidth: 3, points: [{ x: 0.2, y: 0.04, time: 1600 }, { x: 1, y: 0.722, time: 65535 }] },
+      {
+        color: 0xff40a0c8,
+        lineWidth: 3,
+        points: [
+          { x: 0.2, y: 0.04, time: 1600 },
+          { x: 1, y: 0.722, time: 65535 },
+        ],
+      },
       { color: 0xff000000, lineWidth: 1, points: [{ x: 0.5004, y: 0.25, time: 33 }] },
     ]
     const { actions, error } = decodeRecording(encodeRecording(strokes))
     expect(error).toBeNull()
     expect(actions.map((a) => [a.color, a.lineWidth, a.points])).toEqual([
-      [0xff40a0c8, 3, [{ x: 0.2, y: 0.04, time: 1600 }, { x: 1, y: 0.722, time: 65520 }]],
+      [
+        0xff40a0c8,
+        3,
+        [
+          { x: 0.2, y: 0.04, time: 1600 },
+          { x: 1, y: 0.722, time: 65520 },
+        ],
+      ],
       [0xff000000, 1, [{ x: 0.5, y: 0.25, time: 32 }]],
     ])
   })
 
   it('never writes a point as 0, which would read back as a separator', () => {
     expect(encodePoint(0, 0, 0)).not.toBe(0)
-    const { actions } = decodeRecording(encodeRecording([{ color: 0xff00ff00, lineWidth: 2, points: [{ x: 0, y: 0, time: 0 }] }]))
+    const { actions } = decodeRecording(
+      encodeRecording([{ color: 0xff00ff00, lineWidth: 2, points: [{ x: 0, y: 0, time: 0 }] }]),
+    )
     expect(actions[0].points).toEqual([{ x: 0.001, y: 0, time: 0 }])
   })
 

@@ -108,5 +108,5 @@ export function encodeRecording(strokes: readonly RecordedStroke[]): string {
 }
 
 function clampInt(v: number, max: number): number {
-  return v < 0 ? 0 : v > max ? max : v
+  return v < 0 ? 0 : Math.min(v, max)
 }

@@ -102,6 +102,8 @@ export function ButtonWidget(props: ButtonWidgetProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onKeyDown={onKeyDown}
+      // no compatibility click after a touch: it would land on whatever the tap just opened
+      onTouchEnd={(e) => e.cancelable && e.preventDefault()}
     >
       <div
         class="button-base"

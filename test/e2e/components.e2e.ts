@@ -75,12 +75,21 @@ describe('shared components in the browser', () => {
     // level's first picture about a second after it appears.
     await page.waitForSelector('.exp-bubble', { timeout: 5000 })
     await page.waitForTimeout(250)
-    expect(await page.$$eval('.exp-bubble', (b) => b.map((e) => e.textContent))).toEqual(['1250/10000', '0/300'])
-    await page.locator('[data-sample="LevelTipWidget collecting"]').screenshot({ path: `${OUT}/LevelTipWidget_exp.png` })
-    await page.locator('[data-sample="LevelTipWidget level start"]').screenshot({ path: `${OUT}/LevelTipWidget_exp0.png` })
+    expect(await page.$$eval('.exp-bubble', (b) => b.map((e) => e.textContent))).toEqual([
+      '1250/10000',
+      '0/300',
+    ])
+    await page
+      .locator('[data-sample="LevelTipWidget collecting"]')
+      .screenshot({ path: `${OUT}/LevelTipWidget_exp.png` })
+    await page
+      .locator('[data-sample="LevelTipWidget level start"]')
+      .screenshot({ path: `${OUT}/LevelTipWidget_exp0.png` })
     await page.waitForSelector('.next-bubble img', { timeout: 5000 })
     await page.waitForTimeout(250)
-    await page.locator('[data-sample="LevelTipWidget home"]').screenshot({ path: `${OUT}/LevelTipWidget_next.png` })
+    await page
+      .locator('[data-sample="LevelTipWidget home"]')
+      .screenshot({ path: `${OUT}/LevelTipWidget_next.png` })
     // Images, thumbnails and animations load asynchronously.
     await page.waitForFunction(
       () =>
@@ -121,6 +130,25 @@ describe('shared components in the browser', () => {
   it('counts the bar down in step with the badge', async () => {
     const badge = page.locator('[data-sample="PlayProgressWidget"] .countdown-badge')
     expect(await badge.allInnerTexts()).toEqual(expect.arrayContaining(['45', '31', '11', '10', '3', '0']))
+  })
+
+  it('pauses and resumes a vector animation, and reports the end of a one-shot one', async () => {
+    const hand = page.locator('[data-flare="animation_tips_hand"]')
+    // The hand holds still now and then, so look at it over a second and a half.
+    const stillFor1500ms = async () => {
+      const seen = new Set<string>()
+      for (let i = 0; i < 8; i++) {
+        seen.add(await hand.innerHTML())
+        await page.waitForTimeout(200)
+      }
+      return seen.size === 1
+    }
+    expect(await stillFor1500ms()).toBe(false)
+    await page.click('[data-action="toggle-flare"]')
+    expect(await stillFor1500ms()).toBe(true)
+    await page.click('[data-action="toggle-flare"]')
+    expect(await stillFor1500ms()).toBe(false)
+    expect(await call(page, 'flareEnd', 'animation_score_boom')).toBe('animation_score_boom')
   })
 
   it('unfolds a ribbon on demand and reports completion', async () => {

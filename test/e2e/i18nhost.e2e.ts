@@ -21,8 +21,13 @@ afterEach(async () => {
   await context?.close()
 })
 
-async function open(query = '', opts: { clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
-  context ??= await phoneContext(browser)
+/** A fresh phone context on the harness page with the web host booted. */
+async function open(
+  query = '',
+  opts: { clock?: boolean; clipboard?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
+  context = await phoneContext(browser)
+  if (opts.clipboard) await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const page = await context.newPage()
   const errors = trackErrors(page)
   if (opts.clock) await page.clock.install()
@@ -44,7 +49,6 @@ const text = (page: Page, key: string) => page.locator(`[data-key="${key}"]`).te
 
 describe('choosing the language', () => {
   it('shows Japanese with ?lang=ja, remembers it, and switches live', async () => {
-    context = await phoneContext(browser)
     const { page, errors } = await open('?lang=ja')
     expect(await text(page, 'play_copy')).toBe('まねして描こう！')
     expect(await text(page, 'ad_unlock_multi')).toContain('残り3枚')
@@ -62,7 +66,6 @@ describe('choosing the language', () => {
 
 describe('the reward clip', () => {
   it('answers false when closed early and true when watched to its end', async () => {
-    context = await phoneContext(browser)
     const { page, errors } = await open('', { clock: true })
     expect(await call(page, 'hasVideo')).toBe(false)
     await page.clock.runFor(500)
@@ -88,7 +91,6 @@ describe('the reward clip', () => {
 
 describe('the privacy notice', () => {
   it('is shown until accepted, then remembered across visits', async () => {
-    context = await phoneContext(browser)
     const { page } = await open()
     await call(page, 'showPolicy')
     const accept = page.getByRole('button', { name: 'Got it!' })
@@ -104,9 +106,7 @@ describe('the privacy notice', () => {
 
 describe('sharing without a share sheet', () => {
   it('downloads the card, copies the text as plain text and says so', async () => {
-    context = await phoneContext(browser)
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const { page, errors } = await open()
+    const { page, errors } = await open('', { clipboard: true })
     const markup = '<img src=x onerror="window.__pwned=1"> I won!'
     const download = page.waitForEvent('download')
     await call(page, 'shareCard', markup)

@@ -46,9 +46,27 @@ export function clock(): Animation {
   const motion = (side: number) =>
     group(
       [
-        poly([[cx + side * 86, cy - 30], [cx + side * 96, cy - 38]], false),
-        poly([[cx + side * 90, cy], [cx + side * 100, cy]], false),
-        poly([[cx + side * 86, cy + 30], [cx + side * 96, cy + 38]], false),
+        poly(
+          [
+            [cx + side * 86, cy - 30],
+            [cx + side * 96, cy - 38],
+          ],
+          false,
+        ),
+        poly(
+          [
+            [cx + side * 90, cy],
+            [cx + side * 100, cy],
+          ],
+          false,
+        ),
+        poly(
+          [
+            [cx + side * 86, cy + 30],
+            [cx + side * 96, cy + 38],
+          ],
+          false,
+        ),
         stroke(INK, 5),
       ],
       {},
@@ -78,21 +96,78 @@ export function clock(): Animation {
         shapes: [
           group([ellipse(cx, cy, 12), fill(INK)]),
           group(
-            [poly([[cx, cy], [cx, cy - 40]], false), stroke(PALETTE.clock.body, 6)],
-            { a: [cx, cy], p: [cx, cy], r: [{ t: 0, s: 0, ease: EASE.linear }, { t: frames, s: 360 }] },
+            [
+              poly(
+                [
+                  [cx, cy],
+                  [cx, cy - 40],
+                ],
+                false,
+              ),
+              stroke(PALETTE.clock.body, 6),
+            ],
+            {
+              a: [cx, cy],
+              p: [cx, cy],
+              r: [
+                { t: 0, s: 0, ease: EASE.linear },
+                { t: frames, s: 360 },
+              ],
+            },
           ),
           group(
-            [poly([[cx, cy], [cx, cy - 28]], false), stroke(INK, 8)],
-            { a: [cx, cy], p: [cx, cy], r: [{ t: 0, s: 60, ease: EASE.linear }, { t: frames, s: 90 }] },
+            [
+              poly(
+                [
+                  [cx, cy],
+                  [cx, cy - 28],
+                ],
+                false,
+              ),
+              stroke(INK, 8),
+            ],
+            {
+              a: [cx, cy],
+              p: [cx, cy],
+              r: [
+                { t: 0, s: 60, ease: EASE.linear },
+                { t: frames, s: 90 },
+              ],
+            },
           ),
           group([...ticks, stroke(INK, 6)]),
           group([ellipse(cx, cy, 124), fill(PALETTE.clock.face)]),
-          group([path([{ v: [cx - 60, cy - 30], o: [10, -24] }, { v: [cx - 26, cy - 62], i: [-20, 6] }], false), stroke('#FFFFFF', 6, 60)]),
+          group([
+            path(
+              [
+                { v: [cx - 60, cy - 30], o: [10, -24] },
+                { v: [cx - 26, cy - 62], i: [-20, 6] },
+              ],
+              false,
+            ),
+            stroke('#FFFFFF', 6, 60),
+          ]),
           group([ellipse(cx, cy, 150), stroke(INK, 5), fill(PALETTE.clock.body)]),
           bell(-1),
           bell(1),
           group([rect(cx - 5, cy - 92, 10, 14, 3), stroke(INK, 4), fill(PALETTE.clock.bells)]),
-          group([poly([[cx - 44, cy + 62], [cx - 58, cy + 84]], false), poly([[cx + 44, cy + 62], [cx + 58, cy + 84]], false), stroke(INK, 10)]),
+          group([
+            poly(
+              [
+                [cx - 44, cy + 62],
+                [cx - 58, cy + 84],
+              ],
+              false,
+            ),
+            poly(
+              [
+                [cx + 44, cy + 62],
+                [cx + 58, cy + 84],
+              ],
+              false,
+            ),
+            stroke(INK, 10),
+          ]),
           group([ellipse(cx, cy + 4, 150), fill(INK, 25)]),
         ],
         t: { a: [cx, cy + 84], p: [cx, cy + 84], r: shake },

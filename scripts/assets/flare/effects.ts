@@ -1,7 +1,21 @@
 // Party effects: the score burst, the streamers of the collection screen and the full-screen
 // confetti. Each starts empty at frame 0, so a paused animation shows nothing.
+
+import {
+  type Animation,
+  EASE,
+  ellipse,
+  fill,
+  group,
+  type Layer,
+  path,
+  poly,
+  rect,
+  sparkle,
+  stroke,
+  trim,
+} from '../lottie'
 import { seededRandom } from '../rng'
-import { type Animation, EASE, ellipse, fill, group, type Layer, path, poly, rect, sparkle, stroke, trim } from '../lottie'
 import { PALETTE } from './palette'
 
 const C = PALETTE.confetti
@@ -198,7 +212,15 @@ export function celebrate(): Animation {
       kind === 0
         ? ellipse(0, 0, 12)
         : kind === 3
-          ? poly([[-8, 6], [-3, -6], [2, 6], [7, -6]], false)
+          ? poly(
+              [
+                [-8, 6],
+                [-3, -6],
+                [2, 6],
+                [7, -6],
+              ],
+              false,
+            )
           : rect(-9, -5, 18, 10, 2)
     const paint = kind === 3 ? stroke(colour, 4) : fill(colour)
     const end = Math.min(frames, t0 + fall)

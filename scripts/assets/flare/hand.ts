@@ -1,5 +1,17 @@
 // The drawing hint over the play canvas: a hand that draws a wavy line, lifts and starts again.
-import { type Animation, EASE, ellipse, fill, group, type Key, path, poly, rect, stroke, trim } from '../lottie'
+import {
+  type Animation,
+  EASE,
+  ellipse,
+  fill,
+  group,
+  type Key,
+  path,
+  poly,
+  rect,
+  stroke,
+  trim,
+} from '../lottie'
 import { PALETTE } from './palette'
 
 const INK = PALETTE.ink
@@ -29,7 +41,23 @@ function handShapes(): object[] {
       {},
       'hand',
     ),
-    group([poly([[16, 22], [16, 32]], false), poly([[25, 22], [25, 32]], false), stroke('#C9D3E3', 3)]),
+    group([
+      poly(
+        [
+          [16, 22],
+          [16, 32],
+        ],
+        false,
+      ),
+      poly(
+        [
+          [25, 22],
+          [25, 32],
+        ],
+        false,
+      ),
+      stroke('#C9D3E3', 3),
+    ]),
   ]
 }
 
@@ -45,7 +73,8 @@ export function tipsHand(): Animation {
     return [x, 135 + 34 * Math.sin((i / 24) * Math.PI * 2)]
   })
   const lengths = [0]
-  for (let i = 1; i < pts.length; i++) lengths.push(lengths[i - 1] + Math.hypot(pts[i][0] - pts[i - 1][0], pts[i][1] - pts[i - 1][1]))
+  for (let i = 1; i < pts.length; i++)
+    lengths.push(lengths[i - 1] + Math.hypot(pts[i][0] - pts[i - 1][0], pts[i][1] - pts[i - 1][1]))
   const total = lengths[lengths.length - 1]
   const follow: Key[] = pts.map((p, i) => ({
     t: drawStart + ((drawEnd - drawStart) * lengths[i]) / total,
@@ -70,7 +99,11 @@ export function tipsHand(): Animation {
         nm: 'hand',
         shapes: handShapes(),
         t: {
-          p: [{ t: 0, s: [pts[0][0] - 20, pts[0][1] + 30], ease: EASE.out }, { t: drawStart - 2, s: pts[0] }, ...follow],
+          p: [
+            { t: 0, s: [pts[0][0] - 20, pts[0][1] + 30], ease: EASE.out },
+            { t: drawStart - 2, s: pts[0] },
+            ...follow,
+          ],
           s: [
             { t: 0, s: [100, 100] },
             { t: drawStart - 3, s: [100, 100], ease: EASE.out },
@@ -83,7 +116,15 @@ export function tipsHand(): Animation {
       },
       {
         nm: 'touch',
-        shapes: [group([ellipse(0, 0, 0, 0, [{ t: drawStart - 2, s: [10, 10], ease: EASE.out }, { t: drawStart + 10, s: [60, 60] }]), stroke('#FFFFFF', 4)])],
+        shapes: [
+          group([
+            ellipse(0, 0, 0, 0, [
+              { t: drawStart - 2, s: [10, 10], ease: EASE.out },
+              { t: drawStart + 10, s: [60, 60] },
+            ]),
+            stroke('#FFFFFF', 4),
+          ]),
+        ],
         t: {
           p: pts[0],
           o: [

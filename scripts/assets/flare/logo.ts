@@ -1,7 +1,20 @@
 // The splash: the Linoda mark pops up, the pencil lays down its colours, the letters hop in one
 // by one and a sparkle winks. About two seconds, ending on the full logo.
 import { textOutlines } from '../glyphs'
-import { type Animation, contourPaths, EASE, fill, group, type Key, type Layer, path, poly, sparkle, stroke, trim } from '../lottie'
+import {
+  type Animation,
+  contourPaths,
+  EASE,
+  fill,
+  group,
+  type Key,
+  type Layer,
+  path,
+  poly,
+  sparkle,
+  stroke,
+  trim,
+} from '../lottie'
 import { PALETTE } from './palette'
 
 const INK = PALETTE.ink
@@ -16,16 +29,76 @@ const pop = (t0: number, peak = 118): Key[] => [
 
 /** The mark of the logo images, in its 64 × 64 box. */
 function markShapes(): object[] {
-  const swoosh = () => path([{ v: [9, 52], o: [2, -16] }, { v: [37, 27], i: [-15, 0] }], false)
+  const swoosh = () =>
+    path(
+      [
+        { v: [9, 52], o: [2, -16] },
+        { v: [37, 27], i: [-15, 0] },
+      ],
+      false,
+    )
   const draw = (w: number, colour: string) =>
-    group([trim(0, [{ t: 6, s: 0, ease: EASE.out }, { t: 20, s: 100 }]), swoosh(), stroke(colour, w)])
+    group([
+      trim(0, [
+        { t: 6, s: 0, ease: EASE.out },
+        { t: 20, s: 100 },
+      ]),
+      swoosh(),
+      stroke(colour, w),
+    ])
   const pencil = group(
     [
-      group([poly([[41.8, 6], [41.8, 28]], false), stroke('#8FD3FF', 2)]),
-      group([path([{ v: [38.5, 3] }, { v: [38.5, 1.5], o: [0, -2] }, { v: [42, -2], i: [-2, 0] }, { v: [46, -2], o: [2, 0] }, { v: [49.5, 1.5], i: [0, -2] }, { v: [49.5, 3] }]), stroke(INK, 3), fill('#FF7DAE')]),
-      group([poly([[42.3, 37.2], [44, 40], [45.7, 37.2]]), stroke(INK, 1.6), fill(INK)]),
-      group([poly([[38.5, 31], [44, 40], [49.5, 31]]), stroke(INK, 3), fill('#FFD9A8')]),
-      group([poly([[38.5, 3], [49.5, 3], [49.5, 31], [44, 40], [38.5, 31]]), stroke(INK, 3), fill('#1FA3FF')]),
+      group([
+        poly(
+          [
+            [41.8, 6],
+            [41.8, 28],
+          ],
+          false,
+        ),
+        stroke('#8FD3FF', 2),
+      ]),
+      group([
+        path([
+          { v: [38.5, 3] },
+          { v: [38.5, 1.5], o: [0, -2] },
+          { v: [42, -2], i: [-2, 0] },
+          { v: [46, -2], o: [2, 0] },
+          { v: [49.5, 1.5], i: [0, -2] },
+          { v: [49.5, 3] },
+        ]),
+        stroke(INK, 3),
+        fill('#FF7DAE'),
+      ]),
+      group([
+        poly([
+          [42.3, 37.2],
+          [44, 40],
+          [45.7, 37.2],
+        ]),
+        stroke(INK, 1.6),
+        fill(INK),
+      ]),
+      group([
+        poly([
+          [38.5, 31],
+          [44, 40],
+          [49.5, 31],
+        ]),
+        stroke(INK, 3),
+        fill('#FFD9A8'),
+      ]),
+      group([
+        poly([
+          [38.5, 3],
+          [49.5, 3],
+          [49.5, 31],
+          [44, 40],
+          [38.5, 31],
+        ]),
+        stroke(INK, 3),
+        fill('#1FA3FF'),
+      ]),
     ],
     {
       a: [44, 40],

@@ -27,14 +27,59 @@ export function medalShapes(place: number): object[] {
   return [
     group([...digitPaths, fill('#FFFFFF')], {}, 'digit'),
     group([...digitPaths, stroke(INK, 4.4), fill(INK)], {}, 'digit outline'),
-    group([path([{ v: [17.6, 51], o: [2, -4.6] }, { v: [27, 44.2], i: [-4.4, 1] }], false), stroke(c.light, 3)]),
+    group([
+      path(
+        [
+          { v: [17.6, 51], o: [2, -4.6] },
+          { v: [27, 44.2], i: [-4.4, 1] },
+        ],
+        false,
+      ),
+      stroke(c.light, 3),
+    ]),
     group([ellipse(31.5, 59, 34), fill(c.face)]),
     group([ellipse(31.5, 59, 46), stroke(INK, 2.6), fill(c.rim)]),
     group([ellipse(31.5, 60.8, 46), fill(INK, 25)]),
-    group([poly([[50.6, 3.2], [35.4, 44.6]], false), stroke('#FFFFFF', 2.4, 45)]),
-    group([poly([[55, 3], [38, 3], [23.5, 42], [37, 47]]), stroke(INK, 2.6), fill(c.strapR)]),
-    group([poly([[12.4, 3.2], [27.6, 44.6]], false), stroke('#FFFFFF', 2.4, 45)]),
-    group([poly([[8, 3], [25, 3], [39.5, 42], [26, 47]]), stroke(INK, 2.6), fill(c.strapL)]),
+    group([
+      poly(
+        [
+          [50.6, 3.2],
+          [35.4, 44.6],
+        ],
+        false,
+      ),
+      stroke('#FFFFFF', 2.4, 45),
+    ]),
+    group([
+      poly([
+        [55, 3],
+        [38, 3],
+        [23.5, 42],
+        [37, 47],
+      ]),
+      stroke(INK, 2.6),
+      fill(c.strapR),
+    ]),
+    group([
+      poly(
+        [
+          [12.4, 3.2],
+          [27.6, 44.6],
+        ],
+        false,
+      ),
+      stroke('#FFFFFF', 2.4, 45),
+    ]),
+    group([
+      poly([
+        [8, 3],
+        [25, 3],
+        [39.5, 42],
+        [26, 47],
+      ]),
+      stroke(INK, 2.6),
+      fill(c.strapL),
+    ]),
   ]
 }
 
@@ -57,7 +102,9 @@ export function medalDrop(place: number): Animation {
     [24, 150],
   ].map(([x, y], i) => ({
     nm: `sparkle ${i}`,
-    shapes: [group([sparkle(9 + (i % 2) * 4), fill(i % 2 ? '#FFFFFF' : PALETTE.medals[0].face), stroke(INK, 2)])],
+    shapes: [
+      group([sparkle(9 + (i % 2) * 4), fill(i % 2 ? '#FFFFFF' : PALETTE.medals[0].face), stroke(INK, 2)]),
+    ],
     t: { p: [x, y], s: sparkleKeys(land + i * 2, 12) },
   }))
   return {

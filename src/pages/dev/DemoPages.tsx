@@ -1,5 +1,6 @@
 // Two small pages for trying the navigator on the sheet: one that refuses the back action (as the
 // screens of a round do) and one that allows it.
+import { Hero } from '../../toolkit/navigator/Hero'
 import { useRefuseBack, useRoute } from '../../toolkit/navigator/hooks'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { BgWidget } from '../../widget/BgWidget'
@@ -11,9 +12,9 @@ function DemoPage({ title, note }: { title: string; note: string }) {
   const route = useRoute<string>()
   return (
     <BgWidget style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: `${dp(24)}px` }}>
-      <div data-demo-title style={new ShadowTextStyle(dp(40), 900).css}>
-        {title}
-      </div>
+      <Hero tag="demoHero" style={{ ...new ShadowTextStyle(dp(40), 900).css }}>
+        <span data-demo-title>{title}</span>
+      </Hero>
       <p style={{ margin: 0, font: '16px system-ui', color: '#334' }}>{note}</p>
       {ButtonWidget.text('DONE', 0xff00baf7, { onTap: () => route.pop('done') })}
     </BgWidget>

@@ -48,7 +48,9 @@ function Brush() {
   return (
     <g class="host-scene__brush" style={{ animationDuration: `${PAINT_S}s` }}>
       {/* Tip at the band, pointing up the arc, handle leaning out and back. */}
-      <g transform={`translate(${RAINBOW_CENTRE.x - OUTER_RADIUS} ${RAINBOW_CENTRE.y}) rotate(35) scale(1.15)`}>
+      <g
+        transform={`translate(${RAINBOW_CENTRE.x - OUTER_RADIUS} ${RAINBOW_CENTRE.y}) rotate(35) scale(1.15)`}
+      >
         <path d="M -7 14 Q -6 -4 0 -6 Q 6 -4 7 14 Z" fill="#ff3c89" />
         <rect x="-7" y="14" width="14" height="12" rx="2" fill="#c2c2c2" />
         <rect x="-5" y="26" width="10" height="44" rx="5" fill="#b5651d" />

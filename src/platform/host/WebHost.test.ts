@@ -15,7 +15,7 @@ const MARKUP = '<img src=x onerror="window.__pwned=1">'
 
 afterEach(() => {
   setHost(null)
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
   vi.useRealTimers()
 })
 
@@ -56,6 +56,22 @@ describe('analytics', () => {
     const log = new AnalyticsLog(store, '')
     log.record('umeng', 'a')
     expect(log.entries().map((e) => e.event)).toEqual(['a'])
+  })
+})
+
+describe('rating', () => {
+  it('opens the configured store address', async () => {
+    const openUrl = vi.fn()
+    setHost(
+      new WebHost({
+        store: memoryStore(),
+        ads: idleAds(),
+        storeUrl: 'https://store.example/linoda',
+        openUrl,
+      }),
+    )
+    await MainHelper.rate()
+    expect(openUrl).toHaveBeenCalledWith('https://store.example/linoda')
   })
 })
 

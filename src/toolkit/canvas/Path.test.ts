@@ -39,14 +39,29 @@ describe('paths', () => {
   })
 
   it.each([
-    ['an open line', false, 20, [[0, 3], [6, 9], [12, 15], [18, 20]]],
+    [
+      'an open line',
+      false,
+      20,
+      [
+        [0, 3],
+        [6, 9],
+        [12, 15],
+        [18, 20],
+      ],
+    ],
     ['a closed square, dashing round its corners', true, 0, null],
   ])('dashes %s', (_, closed, len, expected) => {
     const p = new Path()
     if (!closed) {
       p.moveTo(0, 0)
       p.lineTo(len, 0)
-      expect(p.dash(3, 3).flatten().map((c) => r3([c.points[0], c.points[c.points.length - 2]]))).toEqual(expected)
+      expect(
+        p
+          .dash(3, 3)
+          .flatten()
+          .map((c) => r3([c.points[0], c.points[c.points.length - 2]])),
+      ).toEqual(expected)
       return
     }
     p.addRect({ left: 0, top: 0, right: 10, bottom: 10 })

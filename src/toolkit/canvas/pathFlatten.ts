@@ -33,7 +33,7 @@ export function cubicPieces(
   const by = y1 - 2 * y2 + y3
   const dd = Math.sqrt(Math.max(ax * ax + ay * ay, bx * bx + by * by))
   const n = Math.ceil(Math.sqrt((0.75 * dd) / tolerance))
-  return n < 1 ? 1 : n > MAX_CURVE_PIECES ? MAX_CURVE_PIECES : n
+  return n < 1 ? 1 : Math.min(n, MAX_CURVE_PIECES)
 }
 
 /** The contours of a path given as verbs and their flat coordinate list. */

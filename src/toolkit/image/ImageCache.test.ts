@@ -16,7 +16,9 @@ describe('image cache', () => {
 
   it('forgets a failed load so that the next request tries again', async () => {
     const cache = new ImageCache()
-    await expect(cache.resolve('x.png', () => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    await expect(cache.resolve('x.png', () => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    )
     expect(await cache.resolve('x.png', async () => image(2))).toEqual(image(2))
   })
 

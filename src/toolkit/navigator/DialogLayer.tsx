@@ -31,8 +31,13 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
     return () => controller.removeListener(paint)
   }, [entry])
 
+  // Only a tap that starts on the barrier dismisses: the click that follows the tap which opened
+  // the dialog must not close it again.
+  const downOnBarrier = useRef(false)
   const dismiss = () => {
-    if (options.barrierDismissible === false || entry !== entry.navigator.top) return
+    const started = downOnBarrier.current
+    downOnBarrier.current = false
+    if (!started || options.barrierDismissible === false || entry !== entry.navigator.top) return
     void entry.navigator.maybePop()
   }
 
@@ -44,6 +49,9 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
         role="button"
         aria-label="Dismiss"
         style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
+        onPointerDown={() => {
+          downOnBarrier.current = true
+        }}
         onClick={dismiss}
       />
       <div ref={slot} class="nav-dialog-slot">

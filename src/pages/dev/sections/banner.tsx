@@ -1,9 +1,8 @@
 // Sheet: the title ribbon, unfolded at once, unfolding by itself, and unfolding on demand.
 import { useState } from 'preact/hooks'
 import { TopBannerWidget } from '../../../widget/TopBannerWidget'
+import type { SheetSection } from '../SheetSection'
 import { sample } from './sheetItem'
-
-export const title = 'Title ribbon'
 
 function OnDemand() {
   const [go, setGo] = useState(false)
@@ -24,7 +23,7 @@ function OnDemand() {
   )
 }
 
-export default function BannerSection() {
+function BannerSection() {
   return (
     <div>
       {sample(
@@ -39,3 +38,5 @@ export default function BannerSection() {
     </div>
   )
 }
+
+export const section: SheetSection = { id: 'banner', title: 'Title ribbon', order: 51, View: BannerSection }

@@ -8,26 +8,56 @@ const taps = signal(0)
 const onceTaps = signal(0)
 
 function Buttons() {
-  const row = { display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'flex-end', marginBottom: '10px' } as const
+  const row = {
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: '10px',
+    alignItems: 'flex-end',
+    marginBottom: '10px',
+  } as const
   return (
     <div>
-      <div style={row}>{ButtonWidget.text('PLAY', 0xff00baf7, { showShines: true, onTap: () => taps.value++ })}</div>
       <div style={row}>
-        {ButtonWidget.text('Rate', 0xffff5c5c, { textSize: dp(24), width: dp(130), onTap: () => taps.value++ })}
-        {ButtonWidget.text('Feedback', 0xff437fd2, { textSize: dp(24), width: dp(130), onTap: () => taps.value++ })}
+        {ButtonWidget.text('PLAY', 0xff00baf7, { showShines: true, onTap: () => taps.value++ })}
+      </div>
+      <div style={row}>
+        {ButtonWidget.text('Rate', 0xffff5c5c, {
+          textSize: dp(24),
+          width: dp(130),
+          onTap: () => taps.value++,
+        })}
+        {ButtonWidget.text('Feedback', 0xff437fd2, {
+          textSize: dp(24),
+          width: dp(130),
+          onTap: () => taps.value++,
+        })}
       </div>
       <div style={row}>
         <span data-once>
-          {ButtonWidget.text('ONCE', 0xffff59cb, { once: true, width: dp(130), onTap: () => onceTaps.value++ })}
+          {ButtonWidget.text('ONCE', 0xffff59cb, {
+            once: true,
+            width: dp(130),
+            onTap: () => onceTaps.value++,
+          })}
         </span>
         {ButtonWidget.text('OFF', 0xffc3c3c3, { enable: false, width: dp(130), onTap: () => taps.value++ })}
       </div>
       <div style={row} data-long>
-        {ButtonWidget.text('A VERY LONG LABEL THAT MUST SHRINK TO FIT INSIDE THE BUTTON', 0xff37ea53, { onTap: () => taps.value++ })}
+        {ButtonWidget.text('A VERY LONG LABEL THAT MUST SHRINK TO FIT INSIDE THE BUTTON', 0xff37ea53, {
+          onTap: () => taps.value++,
+        })}
       </div>
       <div style={row}>
         <ButtonWidget color={0xffff59cb} lockDuration={1000} onTap={() => taps.value++} label="icon">
-          <div style={{ width: `${dp(60)}px`, height: `${dp(45)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: `${dp(60)}px`,
+              height: `${dp(45)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {DpTransfor.imgOfAsset('ic_setting.png', 32, 32)}
           </div>
         </ButtonWidget>

@@ -25,7 +25,9 @@ function Frames() {
         <PainterCanvas painter={nameField.createPainter()} width={w} height={dp(50)} />
       </div>
       <div style={pair} data-frame="face">
-        <div style={{ ...new MyDecoration(dp(10), 0xff00baf7).css(), width: `${w}px`, height: `${dp(60)}px` }} />
+        <div
+          style={{ ...new MyDecoration(dp(10), 0xff00baf7).css(), width: `${w}px`, height: `${dp(60)}px` }}
+        />
         <PainterCanvas painter={face.createPainter()} width={w} height={dp(60)} />
       </div>
       <BgWidget style={{ height: `${dp(90)}px`, borderRadius: '8px' }} />

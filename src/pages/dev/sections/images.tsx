@@ -4,16 +4,15 @@ import { DpTransfor, dp } from '../../../tools/DpTransfor'
 import { FlareUtil } from '../../../util/FlareUtil'
 import { TintedImage } from '../../../widget/ColorfulImage'
 import { SvgThumbnail } from '../../../widget/SvgImage'
+import type { SheetSection } from '../SheetSection'
 import { samplePics } from './sheetFixtures'
 import { sample } from './sheetItem'
 
-export const title = 'Images and animations'
-
 const TINTS = [0xff2aadff, 0xffff5c5c, 0xff37ea53, 0xffffb020, 0xff9b59ff]
 const playing = signal(true)
-const paused = signal(false)
+const handPlaying = signal(true)
 
-export default function ImagesSection() {
+function ImagesSection() {
   return (
     <div>
       {sample(
@@ -43,12 +42,28 @@ export default function ImagesSection() {
       {sample(
         'FlareUtil',
         <div style={{ display: 'flex', gap: '8px', flexWrap: 'wrap', justifyContent: 'center' }}>
-          {FlareUtil.flareBox('animation_clock', dp(90), dp(90), playing)}
-          {FlareUtil.flareBox('animation_no1', dp(90), dp(90), playing)}
-          {FlareUtil.flareBox('animation_score_boom', dp(90), dp(90), playing)}
-          {FlareUtil.flareBox('animation_tips_hand', dp(90), dp(90), paused)}
+          {FlareUtil.flareBox('animation_clock', dp(80), dp(80), playing)}
+          {FlareUtil.flareBox('animation_no1', dp(80), dp(80), playing)}
+          {FlareUtil.flareBox('animation_score_boom', dp(80), dp(80), playing)}
+          {FlareUtil.flareBox('animation_tips_hand', dp(80), dp(80), handPlaying)}
+          <button
+            type="button"
+            data-action="toggle-flare"
+            onClick={() => {
+              handPlaying.value = !handPlaying.value
+            }}
+          >
+            {handPlaying.value ? 'pause hand' : 'play hand'}
+          </button>
         </div>,
       )}
     </div>
   )
+}
+
+export const section: SheetSection = {
+  id: 'images',
+  title: 'Images and animations',
+  order: 50,
+  View: ImagesSection,
 }

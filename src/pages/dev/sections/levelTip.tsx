@@ -3,12 +3,11 @@
 import { dp } from '../../../tools/DpTransfor'
 import { LevelTipWidget } from '../../../widget/LevelTipWidget'
 import { ProgressWidget } from '../../../widget/ProgressWidget'
+import type { SheetSection } from '../SheetSection'
 import { sheetLevelDeps } from './sheetFixtures'
 import { sample } from './sheetItem'
 
-export const title = 'Level tip'
-
-export default function LevelTipSection() {
+function LevelTipSection() {
   return (
     <div>
       {sample(
@@ -76,3 +75,5 @@ export default function LevelTipSection() {
     </div>
   )
 }
+
+export const section: SheetSection = { id: 'levelTip', title: 'Level tip', order: 52, View: LevelTipSection }

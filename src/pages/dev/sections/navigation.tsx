@@ -1,9 +1,11 @@
 import { signal } from '@preact/signals'
+import { Hero } from '../../../toolkit/navigator/Hero'
 import { useNavigator, useRoute } from '../../../toolkit/navigator/hooks'
 import { dp } from '../../../tools/DpTransfor'
 import { RouteUtil } from '../../../util/RouteUtil'
 import { BoxWidthStrokeDecoration } from '../../../widget/BoxWidthStrokeDecoration'
 import { ButtonWidget } from '../../../widget/ButtonWidget'
+import { ShadowTextStyle } from '../../../widget/ShadowTextStyle'
 import type { SheetSection } from '../SheetSection'
 
 const lastResult = signal('none')
@@ -23,7 +25,14 @@ function DemoDialog() {
         gap: `${dp(12)}px`,
       }}
     >
-      <p style={{ margin: `0 ${dp(33)}px ${dp(12)}px`, font: `600 ${dp(18)}px system-ui`, color: '#272727cc', textAlign: 'center' }}>
+      <p
+        style={{
+          margin: `0 ${dp(33)}px ${dp(12)}px`,
+          font: `600 ${dp(18)}px system-ui`,
+          color: '#272727cc',
+          textAlign: 'center',
+        }}
+      >
         Would you like to unlock this card?
       </p>
       {ButtonWidget.text('YES', 0xffff59cb, { onTap: () => route.pop(true) })}
@@ -39,14 +48,31 @@ function Navigation() {
   }
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: '10px', alignItems: 'center' }}>
-      {ButtonWidget.text('DIALOG', 0xffff5c5c, { width: dp(130), onTap: () => RouteUtil.showDialogFromTop<boolean>(<DemoDialog />).then(show) })}
-      {ButtonWidget.text('ROUND', 0xff437fd2, { width: dp(130), onTap: () => navigator.pushNamed('DemoRound').then(show) })}
-      {ButtonWidget.text('GALLERY', 0xff00baf7, { width: dp(130), onTap: () => navigator.pushNamed('DemoGallery').then(show) })}
+      {ButtonWidget.text('DIALOG', 0xffff5c5c, {
+        width: dp(130),
+        onTap: () => RouteUtil.showDialogFromTop<boolean>(<DemoDialog />).then(show),
+      })}
+      {ButtonWidget.text('ROUND', 0xff437fd2, {
+        width: dp(130),
+        onTap: () => navigator.pushNamed('DemoRound').then(show),
+      })}
+      {ButtonWidget.text('GALLERY', 0xff00baf7, {
+        width: dp(130),
+        onTap: () => navigator.pushNamed('DemoGallery').then(show),
+      })}
       <span style={{ font: '14px system-ui', color: '#334' }}>
         result <b data-result>{lastResult}</b>
       </span>
+      <Hero tag="demoHero" style={{ ...new ShadowTextStyle(dp(24), 900).css, display: 'inline-block' }}>
+        ★
+      </Hero>
     </div>
   )
 }
 
-export const section: SheetSection = { id: 'navigation', title: 'Dialogs and back', order: 40, View: Navigation }
+export const section: SheetSection = {
+  id: 'navigation',
+  title: 'Dialogs and back',
+  order: 40,
+  View: Navigation,
+}

@@ -9,10 +9,9 @@ import { PenWidget } from '../../../painting/PenWidget'
 import { PlayProgressWidget } from '../../../painting/PlayProgressWidget'
 import { UserPathWidget } from '../../../painting/UserPathWidget'
 import { DpTransfor, dp } from '../../../tools/DpTransfor'
+import type { SheetSection } from '../SheetSection'
 import { sampleStrokes, strokesAt } from './sheetFixtures'
 import { sample } from './sheetItem'
-
-export const title = 'Round views'
 
 const BG = 0xfffdf2e9
 const PALETTE = [0xffd7263d, 0xff4caf50, 0xff6b3e26, 0xff3d3530, BG]
@@ -32,7 +31,7 @@ function LiveCountdown() {
   return <PlayProgressWidget remaining={live} total={45_000} />
 }
 
-export default function PaintingSection() {
+function PaintingSection() {
   const opponents = [
     { name: 'Marguerite the Quick', bgColor: BG, scale: dp(100), paths: strokesAt(dp(100)) },
     { name: '', bgColor: BG, scale: dp(100), paths: [] },
@@ -111,4 +110,11 @@ export default function PaintingSection() {
       <p style={{ font: '11px sans-serif', color: '#667' }}>scale {DpTransfor.scale.toFixed(3)}</p>
     </div>
   )
+}
+
+export const section: SheetSection = {
+  id: 'painting',
+  title: 'Round views',
+  order: 53,
+  View: PaintingSection,
 }

@@ -8,7 +8,7 @@ export function sample(name: string, children: ComponentChildren, dark = false) 
       'data-sample': name,
       style: {
         margin: '8px 0',
-        padding: '8px',
+        padding: '8px 0',
         background: dark ? '#5d6b85' : '#d0dceb',
         borderRadius: '8px',
         display: 'flex',
@@ -19,7 +19,14 @@ export function sample(name: string, children: ComponentChildren, dark = false) 
     },
     h(
       'figcaption',
-      { style: { font: '12px sans-serif', color: dark ? '#fff' : '#445', alignSelf: 'flex-start' } },
+      {
+        style: {
+          font: '12px sans-serif',
+          color: dark ? '#fff' : '#445',
+          alignSelf: 'flex-start',
+          padding: '0 8px',
+        },
+      },
       name,
     ),
     children,
