@@ -23,6 +23,8 @@ export interface GroupGeometry {
   room: Float64Array
   /** Distance to the edge of the group's own shapes (small near its outline). */
   depth: Float64Array
+  /** Distance to the edge of the group's visible part (what later shapes leave of it). */
+  visibleDepth: Float64Array
   /** Sweep passes already worked out, by largest pen and inset. */
   passes: Map<string, SweepPass[]>
 }
@@ -42,11 +44,14 @@ export function groupGeometry(model: PictureModel): GroupGeometry[] {
     const laterDepth = insideDistance(laters[gi])
     const target = emptyMask()
     for (let i = 0; i < target.length; i++) target[i] = g.mask[i] && laterDepth[i] <= UNDER_LATER ? 1 : 0
+    const visible = emptyMask()
+    for (let i = 0; i < visible.length; i++) visible[i] = model.label[i] === gi ? 1 : 0
     out.push({
       target,
       targetCount: countOf(target),
       room: insideDistance(union(g.mask, laters[gi])),
       depth: insideDistance(g.mask),
+      visibleDepth: insideDistance(visible),
       passes: new Map(),
     })
   })

@@ -59,7 +59,8 @@ export function touchUps(
     if (countOf(wrong) < 8) return
     const geo = geometry[gi]
     const centres = dilate(wrong, r)
-    for (let i = 0; i < centres.length; i++) centres[i] = centres[i] && geo.target[i] && geo.room[i] > r * inset ? 1 : 0
+    for (let i = 0; i < centres.length; i++) // everything else is painted by now: keep clear of every other colour
+      centres[i] = centres[i] && geo.visibleDepth[i] > r * inset ? 1 : 0
     for (const points of zigzag(centres, { spacing: 2 * r * 0.9, overshoot: 0, rowDrop: 0 }, rng)) {
       out.push({ color: g.color, lineWidth: pen, points })
     }

@@ -19,7 +19,15 @@ export function bgStyle(): JSX.CSSProperties {
   }
 }
 
-export function BgWidget({ children, class: cls, style }: { children?: ComponentChildren; class?: string; style?: JSX.CSSProperties }) {
+export function BgWidget({
+  children,
+  class: cls,
+  style,
+}: {
+  children?: ComponentChildren
+  class?: string
+  style?: JSX.CSSProperties
+}) {
   return (
     <div class={cls} style={{ width: '100%', ...bgStyle(), ...style }}>
       {children}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeClock } from '../toolkit/animation/FakeClock'
-import { RecordingCanvas } from '../toolkit/canvas/RecordingCanvas'
 import { rectLTWH } from '../toolkit/canvas/geometry'
+import { RecordingCanvas } from '../toolkit/canvas/RecordingCanvas'
 import { AudioUtil } from '../util/AudioUtil'
 import { type ButtonConfig, ButtonState, shadeColor } from './ButtonState'
 import { outlineColor, Painter } from './MyDecoration'

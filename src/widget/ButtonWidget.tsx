@@ -112,7 +112,10 @@ export function ButtonWidget(props: ButtonWidgetProps) {
           paddingBottom: `${pressed ? dp(PRESSED_EDGE_UNITS) : edge}px`,
         }}
       >
-        <div class="button-face" style={{ ...new MyDecoration(radius, props.color).css(), position: 'relative', overflow: 'hidden' }}>
+        <div
+          class="button-face"
+          style={{ ...new MyDecoration(radius, props.color).css(), position: 'relative', overflow: 'hidden' }}
+        >
           {props.children}
           {config.showShines && <ShineBand progress={state.shineProgress} />}
         </div>

@@ -44,7 +44,13 @@ export class _Painter {
     brush.strokeWidth = dp(LINE_WIDTH)
     brush.color = LINE
     canvas.drawRRect(
-      rrectLTRBR(left + inset, top + inset, left + size.width - inset, top + size.height - inset, dp(LINE_RADIUS)),
+      rrectLTRBR(
+        left + inset,
+        top + inset,
+        left + size.width - inset,
+        top + size.height - inset,
+        dp(LINE_RADIUS),
+      ),
       brush,
     )
   }

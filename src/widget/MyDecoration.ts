@@ -82,7 +82,13 @@ export class Painter {
     brush.style = 'stroke'
     brush.strokeWidth = this.strokeWidth
     brush.color = this.outline
-    const inset = rrectLTRBR(left + half, top + half, left + size.width - half, top + size.height - half, this.innerRadius)
+    const inset = rrectLTRBR(
+      left + half,
+      top + half,
+      left + size.width - half,
+      top + size.height - half,
+      this.innerRadius,
+    )
     canvas.drawRRect(inset, brush)
     const shine = this.shine
     if (shine !== undefined && shine > 0 && shine < 1) {

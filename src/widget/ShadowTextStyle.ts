@@ -36,7 +36,9 @@ export class ShadowTextStyle {
     return {
       color: cssColor(WHITE),
       fontSize: `${fontSize}px`,
-      fontFamily: display ? 'var(--display-font, system-ui, sans-serif)' : 'var(--platform-font, system-ui, sans-serif)',
+      fontFamily: display
+        ? 'var(--display-font, system-ui, sans-serif)'
+        : 'var(--platform-font, system-ui, sans-serif)',
       fontWeight: display ? 'var(--display-font-weight, normal)' : String(fontWeight),
       letterSpacing: display ? `${fontSize / 20}px` : 'normal',
       textDecoration: decoration ?? 'none',

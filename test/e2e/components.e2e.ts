@@ -10,11 +10,6 @@ const OUT = 'test-results/components'
 const PICTURE = readFileSync('content/pictures/301.svg', 'utf8')
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
-declare global {
-  interface Window {
-    __harnessModule?: Harness
-  }
-}
 
 async function call<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(

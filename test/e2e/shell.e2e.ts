@@ -49,7 +49,9 @@ describe('the component sheet', () => {
     expect(images.length).toBeGreaterThan(0)
     expect(images.every((w) => w > 0)).toBe(true)
     const tile = await page.evaluate(async () => {
-      const bg = getComputedStyle(document.querySelector('[data-sheet]')!.parentElement!.parentElement!).backgroundImage
+      const bg = getComputedStyle(
+        document.querySelector('[data-sheet]')!.parentElement!.parentElement!,
+      ).backgroundImage
       const url = /url\("?([^")]+)"?\)/.exec(bg)?.[1]
       return url ? (await fetch(url)).status : 0
     })
@@ -126,7 +128,11 @@ describe('a dialog from the top', () => {
 describe('the system back action', () => {
   it('is refused by a page of a round and closes an ordinary pushed page', async () => {
     const { page } = await openSheet()
-    const title = () => page.locator('[data-demo-title]').textContent({ timeout: 2000 }).catch(() => null)
+    const title = () =>
+      page
+        .locator('[data-demo-title]')
+        .textContent({ timeout: 2000 })
+        .catch(() => null)
     await page.locator('[aria-label="ROUND"]').tap()
     // the tagged element flies from the sheet into the page (a view-transition group of its own)
     await expect
@@ -134,7 +140,10 @@ describe('the system back action', () => {
         page.evaluate(() =>
           document
             .getAnimations()
-            .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(demoHero)'),
+            .some(
+              (a) =>
+                (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(demoHero)',
+            ),
         ),
       )
       .toBe(true)

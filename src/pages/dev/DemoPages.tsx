@@ -3,15 +3,24 @@
 import { Hero } from '../../toolkit/navigator/Hero'
 import { useRefuseBack, useRoute } from '../../toolkit/navigator/hooks'
 import type { RouteProps } from '../../toolkit/navigator/types'
+import { dp } from '../../tools/DpTransfor'
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
-import { dp } from '../../tools/DpTransfor'
 
 function DemoPage({ title, note }: { title: string; note: string }) {
   const route = useRoute<string>()
   return (
-    <BgWidget style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: `${dp(24)}px` }}>
+    <BgWidget
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: `${dp(24)}px`,
+      }}
+    >
       <Hero tag="demoHero" style={{ ...new ShadowTextStyle(dp(40), 900).css }}>
         <span data-demo-title>{title}</span>
       </Hero>

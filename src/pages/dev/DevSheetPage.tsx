@@ -16,8 +16,19 @@ export function DevSheet(_: RouteProps) {
     <BgWidget style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ padding: '12px 0 48px' }}>
         {sections.map(({ id, title, View }) => (
-          <section key={id} data-sheet={id} style={{ margin: '0 8px 16px', padding: '8px', background: 'rgba(255,255,255,0.35)', borderRadius: '12px' }}>
-            <h2 style={{ margin: '0 0 8px', font: '600 14px system-ui, sans-serif', color: '#334' }}>{title}</h2>
+          <section
+            key={id}
+            data-sheet={id}
+            style={{
+              margin: '0 8px 16px',
+              padding: '8px',
+              background: 'rgba(255,255,255,0.35)',
+              borderRadius: '12px',
+            }}
+          >
+            <h2 style={{ margin: '0 0 8px', font: '600 14px system-ui, sans-serif', color: '#334' }}>
+              {title}
+            </h2>
             <View />
           </section>
         ))}

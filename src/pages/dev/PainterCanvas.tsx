@@ -1,14 +1,22 @@
 // Draws a painter on a device-resolution canvas, to set the painters beside their DOM boxes.
 import { useLayoutEffect, useRef } from 'preact/hooks'
-import { Canvas2DCanvas } from '../../toolkit/canvas/Canvas2DCanvas'
 import type { Canvas } from '../../toolkit/canvas/Canvas'
+import { Canvas2DCanvas } from '../../toolkit/canvas/Canvas2DCanvas'
 import type { Size } from '../../toolkit/canvas/geometry'
 
 interface Paintable {
   paint(canvas: Canvas, offset: { dx: number; dy: number }, size: Size): void
 }
 
-export function PainterCanvas({ painter, width, height }: { painter: Paintable; width: number; height: number }) {
+export function PainterCanvas({
+  painter,
+  width,
+  height,
+}: {
+  painter: Paintable
+  width: number
+  height: number
+}) {
   const ref = useRef<HTMLCanvasElement>(null)
   useLayoutEffect(() => {
     const el = ref.current

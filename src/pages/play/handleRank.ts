@@ -21,6 +21,7 @@ export function handleRank(entries: readonly MatchInfo[]): MatchInfo[] {
     }
     result[j] = e
   }
+  placeCollisions(entries, result)
   for (let i = result.length - 1; i >= 1; i--) {
     const below = result[i]
     const above = result[i - 1]
@@ -28,4 +29,18 @@ export function handleRank(entries: readonly MatchInfo[]): MatchInfo[] {
       above.score = below.score + SHOWN_UNIT
   }
   return result
+}
+
+/**
+ * Three equal scores and one exactly 1 above them (0, 0, 0, 1) make two entries claim one place and
+ * leave another empty. Then the places are taken by the raised scores, highest first, an earlier
+ * entry first among equals, so every competitor is still listed once.
+ */
+function placeCollisions(entries: readonly MatchInfo[], result: MatchInfo[]): void {
+  const placed = new Set(result)
+  if (entries.every((e) => placed.has(e))) return
+  const ordered = entries.map((e, i) => ({ e, i })).sort((a, b) => b.e.score - a.e.score || a.i - b.i)
+  ordered.forEach(({ e }, place) => {
+    result[place] = e
+  })
 }

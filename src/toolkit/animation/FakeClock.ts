@@ -81,8 +81,10 @@ export class FakeClock implements Clock {
 
   private nextEvent(): { at: number; fire: () => void } | undefined {
     let timer: PendingTimer | undefined
-    for (const t of this.timers) if (!timer || t.due < timer.due || (t.due === timer.due && t.seq < timer.seq)) timer = t
-    const frameAt = this.frames.size > 0 ? (Math.floor(this.time / this.frameInterval) + 1) * this.frameInterval : Infinity
+    for (const t of this.timers)
+      if (!timer || t.due < timer.due || (t.due === timer.due && t.seq < timer.seq)) timer = t
+    const frameAt =
+      this.frames.size > 0 ? (Math.floor(this.time / this.frameInterval) + 1) * this.frameInterval : Infinity
     if (timer && timer.due <= frameAt) {
       const chosen = timer
       return {

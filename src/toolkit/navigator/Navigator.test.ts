@@ -71,7 +71,9 @@ describe('pages', () => {
     void nav.pushNamed('Nowhere')
     await settle()
     expect(names()).toEqual(['A', 'Nowhere'])
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('No screen is registered for the route "Nowhere"'))
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('No screen is registered for the route "Nowhere"'),
+    )
     error.mockRestore()
   })
 })

@@ -5,7 +5,7 @@ import { signal } from '@preact/signals'
 import { AnimationController } from '../animation/AnimationController'
 import { type Clock, getClock } from '../animation/Clock'
 import { RouteEntry } from './RouteEntry'
-import { routeNotFound, resolveScreen } from './resolveScreen'
+import { resolveScreen, routeNotFound } from './resolveScreen'
 import {
   DEFAULT_DIALOG_MS,
   DEFAULT_TRANSITION_MS,
@@ -46,7 +46,8 @@ export class Navigator {
     private readonly options: NavigatorOptions = {},
   ) {
     this.clock = options.clock ?? getClock()
-    this.runner = options.viewTransitions === false ? undefined : (options.viewTransitions ?? browserViewTransitions())
+    this.runner =
+      options.viewTransitions === false ? undefined : (options.viewTransitions ?? browserViewTransitions())
   }
 
   /** Routes on the stack, bottom first. */
@@ -67,7 +68,11 @@ export class Navigator {
   }
 
   /** Pushes the named route and resolves with the value it is popped with. */
-  async pushNamed<R = unknown>(name: string, args?: unknown, options: TransitionOptions = {}): Promise<R | undefined> {
+  async pushNamed<R = unknown>(
+    name: string,
+    args?: unknown,
+    options: TransitionOptions = {},
+  ): Promise<R | undefined> {
     const route = await this.enqueueNamed<R>(name, args, options, false)
     return route.result
   }
@@ -84,21 +89,34 @@ export class Navigator {
 
   /** Pushes a page made directly (not through the route table). */
   async push<R = unknown>(builder: RouteBuilder<R>, options: TransitionOptions & { name?: string } = {}) {
-    const route = await this.enqueue(() => this.place(new RouteEntry(this, options.name ?? '', undefined, 'page', builder), options, false))
+    const route = await this.enqueue(() =>
+      this.place(new RouteEntry(this, options.name ?? '', undefined, 'page', builder), options, false),
+    )
     return route.result
   }
 
   /** Replaces the top route by a page made directly, e.g. with { transition: 'fade', duration: 200 }. */
-  async pushReplacement<R = unknown>(builder: RouteBuilder<R>, options: ReplaceOptions & { name?: string } = {}) {
-    const route = await this.enqueue(() => this.place(new RouteEntry(this, options.name ?? '', undefined, 'page', builder), options, true))
+  async pushReplacement<R = unknown>(
+    builder: RouteBuilder<R>,
+    options: ReplaceOptions & { name?: string } = {},
+  ) {
+    const route = await this.enqueue(() =>
+      this.place(new RouteEntry(this, options.name ?? '', undefined, 'page', builder), options, true),
+    )
     return route.result
   }
 
   /** Shows a modal dialog over the top route; resolves with the value it is closed with. */
-  async showDialog<R = unknown>(builder: RouteBuilder<R>, options: DialogOptions = {}): Promise<R | undefined> {
+  async showDialog<R = unknown>(
+    builder: RouteBuilder<R>,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
     const route = await this.enqueue(async () => {
       const entry = new RouteEntry<R>(this, 'dialog', undefined, 'dialog', builder, options)
-      entry.controller = new AnimationController({ duration: options.duration ?? DEFAULT_DIALOG_MS, clock: this.clock })
+      entry.controller = new AnimationController({
+        duration: options.duration ?? DEFAULT_DIALOG_MS,
+        clock: this.clock,
+      })
       this.setEntries([...this.entries.peek(), entry])
       entry.controller.forward()
       return entry
@@ -144,7 +162,7 @@ export class Navigator {
       this.drop([route])
       return
     }
-    const kind = this.kinds.get(route.id) ?? 'upwards'
+    const kind = prefersReducedMotion() ? 'none' : (this.kinds.get(route.id) ?? 'upwards')
     void this.animate(kind, DEFAULT_TRANSITION_MS, 'leave', undefined, [route])
   }
 
@@ -173,13 +191,23 @@ export class Navigator {
     })
   }
 
-  private async place<R>(entry: RouteEntry<R>, options: ReplaceOptions, replace: boolean): Promise<RouteEntry<R>> {
+  private async place<R>(
+    entry: RouteEntry<R>,
+    options: ReplaceOptions,
+    replace: boolean,
+  ): Promise<RouteEntry<R>> {
     const kind = options.transition ?? 'upwards'
     this.kinds.set(entry.id, kind)
     const old = replace ? this.top : undefined
     if (old) old.finish(options.result)
-    const noAnimation = this.entries.peek().length === 0 && !old
-    await this.animate(noAnimation ? 'none' : kind, options.duration ?? DEFAULT_TRANSITION_MS, 'enter', entry, old ? [old] : [])
+    const noAnimation = (this.entries.peek().length === 0 && !old) || prefersReducedMotion()
+    await this.animate(
+      noAnimation ? 'none' : kind,
+      options.duration ?? DEFAULT_TRANSITION_MS,
+      'enter',
+      entry,
+      old ? [old] : [],
+    )
     return entry
   }
 
@@ -248,4 +276,8 @@ export class Navigator {
       setTimeout(resolve, 500)
     })
   }
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
 }

@@ -1,5 +1,13 @@
 export { Hero } from './Hero'
-export { NavigatorContext, RouteContext, useBackHandler, useHeroStyle, useNavigator, useRefuseBack, useRoute } from './hooks'
+export {
+  NavigatorContext,
+  RouteContext,
+  useBackHandler,
+  useHeroStyle,
+  useNavigator,
+  useRefuseBack,
+  useRoute,
+} from './hooks'
 export { type AppLifecycleState, onAppLifecycle } from './lifecycle'
 export { Navigator, type NavigatorOptions } from './Navigator'
 export { NavigatorView } from './NavigatorView'

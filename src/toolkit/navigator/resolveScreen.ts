@@ -21,7 +21,8 @@ export async function resolveScreen(table: RouteTable, name: string): Promise<Re
   if (!def) throw new Error(`No screen is registered for the route "${name}".`)
   const module = await def.load()
   const component = (module[name] ?? module.default) as ComponentType<RouteProps> | undefined
-  if (typeof component !== 'function') throw new Error(`The module of route "${name}" exports no screen "${name}".`)
+  if (typeof component !== 'function')
+    throw new Error(`The module of route "${name}" exports no screen "${name}".`)
   return {
     build: (args, route) => h(component, { args, route }),
     beforeBuild: def.beforeBuild,

@@ -3,7 +3,11 @@
 // Where the API is missing the navigator animates the layers itself.
 
 /** Applies a navigation inside a transition of the given kind and length; resolves once the DOM is updated. */
-export type ViewTransitionRunner = (kind: string, duration: number, update: () => Promise<void>) => Promise<void>
+export type ViewTransitionRunner = (
+  kind: string,
+  duration: number,
+  update: () => Promise<void>,
+) => Promise<void>
 
 interface ViewTransitionLike {
   finished: Promise<void>

@@ -30,7 +30,15 @@ export function fitSize(max: number, min: number, fits: (size: number) => boolea
   return Math.max(size, min)
 }
 
-export function FitText({ styleFor, maxSize, minSize = 12, singleLine, class: cls, style, children }: FitTextProps) {
+export function FitText({
+  styleFor,
+  maxSize,
+  minSize = 12,
+  singleLine,
+  class: cls,
+  style,
+  children,
+}: FitTextProps) {
   const box = useRef<HTMLDivElement>(null)
   const text = useRef<HTMLSpanElement>(null)
   const [size, setSize] = useState(maxSize)
@@ -55,7 +63,11 @@ export function FitText({ styleFor, maxSize, minSize = 12, singleLine, class: cl
   })
 
   return (
-    <div ref={box} class={cls} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div
+      ref={box}
+      class={cls}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
       <span
         ref={text}
         style={{

@@ -53,8 +53,7 @@ export class _AnimationNotifier<T> extends ChangeNotifier implements Animation<T
     const last = segments[segments.length - 1]!.interval!
     this.statusNotifier.value = t < first.begin ? 'dismissed' : t > last.end ? 'completed' : 'forward'
     const containing = segments.find((s) => s.interval!.begin <= t && t <= s.interval!.end)
-    const chosen =
-      containing ?? segments.find((s) => s.interval!.begin > t) ?? segments[segments.length - 1]!
+    const chosen = containing ?? segments.find((s) => s.interval!.begin > t) ?? segments[segments.length - 1]!
     this.value = chosen.transform(t)
   }
 

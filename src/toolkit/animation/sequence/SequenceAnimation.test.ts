@@ -150,7 +150,9 @@ describe('binding to the controller', () => {
   })
 
   it('an integer count from 37 to 0 on a decelerating curve shows whole numbers, each notified once', () => {
-    const seq = new SequenceAnimation().appendAnimate(new IntTween(37, 0), 0, 'n', 1000, { curve: Curves.decelerate })
+    const seq = new SequenceAnimation().appendAnimate(new IntTween(37, 0), 0, 'n', 1000, {
+      curve: Curves.decelerate,
+    })
     const track = seq.get<number>('n')!
     const seen: number[] = []
     track.addListener(() => seen.push(track.value!))

@@ -31,7 +31,13 @@ export class SequenceAnimation {
   }
 
   /** Adds a segment from start to end (ms) to the named track, creating the track if needed. */
-  appendAnimate<T>(tween: Tween<T>, start: number, name: string, end: number, options: { curve?: Curve } = {}): this {
+  appendAnimate<T>(
+    tween: Tween<T>,
+    start: number,
+    name: string,
+    end: number,
+    options: { curve?: Curve } = {},
+  ): this {
     if (this.bound) throw new Error('SequenceAnimation: segments must be appended before animate()')
     let track = this.tracks.get(name) as _AnimationNotifier<T> | undefined
     if (!track) {
@@ -46,7 +52,8 @@ export class SequenceAnimation {
   animate(controller: AnimationController): this {
     this.bound = true
     let total = micro(controller.duration ?? 0)
-    for (const track of this.tracks.values()) for (const s of track.segments) if (s.endTime > total) total = s.endTime
+    for (const track of this.tracks.values())
+      for (const s of track.segments) if (s.endTime > total) total = s.endTime
     for (const track of this.tracks.values()) for (const s of track.segments) s.setTotalTimeMicro(total)
     controller.addListener(() => {
       const t = controller.signal.peek()
