@@ -1,4 +1,5 @@
 // Entry: density scale, language and audio rules first, then the application root.
+import './styles/fonts.css'
 import './styles/app.css'
 import { render } from 'preact'
 import { MyApp } from './MyApp'
@@ -6,9 +7,6 @@ import type { RouteTable } from './toolkit/navigator/types'
 import { DpTransfor } from './tools/DpTransfor'
 import { AudioUtil } from './util/AudioUtil'
 import { LanguageUtil } from './util/LanguageUtil'
-
-// The display font's faces come from the asset build; globbing keeps the app building without them.
-import.meta.glob('./styles/fonts.css', { eager: true })
 
 DpTransfor.initBaseDp()
 DpTransfor.watchScreen()

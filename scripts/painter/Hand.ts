@@ -47,7 +47,7 @@ export class Hand {
     if (this.done) return
     if (color !== this.pen) this.rest(550, 1300)
     else if (lineWidth !== this.width) this.rest(350, 750)
-    else this.rest(90, 320)
+    else this.rest(60, 240)
     if (this.rng.chance(0.06)) this.rest(500, 1400) // a look back at the model
     this.pen = color
     this.width = lineWidth

@@ -57,6 +57,6 @@ export function paramsFor(skill: number, rng: Random): PainterParams {
     scribble: s < 0.2 && rng.chance(0.75),
     maxPen: s < 0.35 ? rng.pick([2, 3] as const) : 3,
     speed: rng.range(320, 560),
-    pauseScale: 0.8 + 1.2 * u * rng.next(),
+    pauseScale: 0.65 + 1.3 * u * rng.next(),
   }
 }

@@ -1,12 +1,11 @@
 // Browser-test entry points for the shell: the component sheet inside the real app root.
+import '../styles/fonts.css'
 import '../styles/app.css'
 import { h, render } from 'preact'
 import { MyApp } from '../MyApp'
 import { DEV_SHEET_ROUTE, devRoutes } from '../pages/dev/devRoutes'
 import { DpTransfor } from '../tools/DpTransfor'
 import { LanguageUtil } from '../util/LanguageUtil'
-
-import.meta.glob('../styles/fonts.css', { eager: true })
 
 /** Shows the component sheet as the app's first route. */
 export function mountSheet(): void {

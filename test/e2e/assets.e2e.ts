@@ -86,10 +86,10 @@ describe('shipped assets in the browser', () => {
         .filter(([, r]) => r.loop),
     )
     for (const file of readdirSync(join(ROOT, 'public/assets/audio'))) {
-      const info = await page.evaluate(
+      const info = (await page.evaluate(
         async (f) => (await window.__harness.load('assets')).decodeSound(f),
         file,
-      )
+      )) as { length: number; peak: number; headPeak: number }
       expect(info.peak, file).toBeGreaterThan(0.3)
       expect(info.peak, file).toBeLessThanOrEqual(1)
       const loop = loops[file.replace(/\.mp3$/, '')]

@@ -21,8 +21,8 @@ describe('AnimationController', () => {
     void c.forward().then(() => {
       arrived = true
     })
-    await clock.advanceAsync(100 + 16)
-    expect(c.value).toBeCloseTo(0.5)
+    await clock.advanceAsync(16 + 96) // first frame is time zero; frames every 16 ms
+    expect(c.value).toBeCloseTo(0.48)
     expect(arrived).toBe(false)
     await clock.advanceAsync(120)
     expect(c.value).toBe(1)
@@ -36,7 +36,9 @@ describe('AnimationController', () => {
   it('takes only the remaining share of its duration from a midway value', () => {
     const c = new AnimationController({ duration: 1000, value: 0.75 })
     void c.forward()
-    clock.advance(16 + 250)
+    clock.advance(16 + 240)
+    expect(c.value).toBeCloseTo(0.99) // 0.75 + 0.25 × 240 / 250
+    clock.advance(16)
     expect(c.value).toBe(1)
   })
 
@@ -51,8 +53,8 @@ describe('AnimationController', () => {
     clock.advance(200)
     expect(c.value).toBe(at)
     c.dispose()
-    c.value = 0.2
     const before = ticks
+    c.value = 0.2
     expect(ticks).toBe(before)
   })
 })

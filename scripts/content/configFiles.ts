@@ -1,0 +1,31 @@
+// The three JSON files the game copies into its documents directory: the level table, the
+// per-picture round times and difficulty windows, and the index of the recordings store.
+
+import type { Catalogue } from './catalogue'
+import type { PictureContent } from './pictureRecordings'
+
+export interface ConfigFiles {
+  level: string
+  picConfig: string
+  data: string
+}
+
+export function configFiles(catalogue: Catalogue, contents: readonly PictureContent[]): ConfigFiles {
+  const level = catalogue.levels.map((l) => ({
+    level: l.level,
+    exp: l.exp,
+    upgrade_exp: l.upgrade_exp,
+    unlock: l.unlock,
+  }))
+  const picConfig: Record<string, { degree: number[]; time: number }> = {}
+  const data: Record<string, number[]> = {}
+  for (const c of contents) {
+    picConfig[c.id] = { degree: c.degree, time: c.time }
+    data[c.id] = c.store.map((r) => r.score).sort((a, b) => b - a)
+  }
+  return {
+    level: `${JSON.stringify(level, null, 1)}\n`,
+    picConfig: `${JSON.stringify(picConfig, null, 1)}\n`,
+    data: `${JSON.stringify(data)}\n`,
+  }
+}

@@ -1,0 +1,283 @@
+// One drawing round: the opponents' recordings, the picture's outline and palette, the countdown that
+// drives the replays, the last-seconds music, then the time-out banner, the score, the player's new
+// difficulty class and the hand-over to the result screen. No DOM here: PlayPage renders it.
+import { batch, computed, type ReadonlySignal, signal } from '@preact/signals'
+import { Config } from '../../Config'
+import type { ColorPath } from '../../data/ColorPath'
+import { MatchInfo } from '../../data/MatchInfo'
+import type { Pic } from '../../database/model/Pic'
+import { OPPONENT_CANVAS_WIDTH, OpponentData } from '../../painting/OpponentData'
+import { PAINTING_WIDTH } from '../../painting/PaintingState'
+import { parseSvg } from '../../painting/parseSvg'
+import { AnimationController } from '../../toolkit/animation/AnimationController'
+import { Matrix4 } from '../../toolkit/canvas/Matrix4'
+import { TimerGroup } from '../../toolkit/timers'
+import { DpTransfor } from '../../tools/DpTransfor'
+import { AudioUtil } from '../../util/AudioUtil'
+import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
+import { EnterSlides, enterStarts } from './EnterSlides'
+import { handleRank } from './handleRank'
+import { arrangeThree, DEFAULT_RATE_GRADE, randomOrder, roundTimeMs, slotWindows } from './playRules'
+import { defaultPlayServices, type PlayNavigation, type PlayServices } from './playServices'
+import { finishRound, hideLoading } from './roundEnd'
+
+export interface PlayArgs {
+  /** The three opponents' names. */
+  names: readonly string[]
+  /** The player's name, when the match screen had one. */
+  userName?: string
+  pic: Pic
+}
+
+const WHITE = 0xffffffff
+const BLACK = 0xff000000
+/** A first-time player sees the drawing hand when nothing is drawn this long after the screen opens. */
+const HINT_DELAY_MS = 3000
+/** From this much time left the round plays its hurry-up music. */
+const LAST_SECONDS_MS = 10000
+
+export class PlayState {
+  readonly names: readonly string[]
+  readonly userName: string | undefined
+  readonly pic: Pic
+  /** Length of the round, ms. */
+  timeLimit = 35000
+  /** The countdown: its value is the elapsed time in ms, 0 … timeLimit. */
+  timer!: AnimationController
+  lastTenSeconds = false
+  readonly opponents: [OpponentData, OpponentData, OpponentData]
+  readonly bgColor = signal(WHITE)
+  readonly outlinePaths = signal<readonly ColorPath[]>([])
+  readonly penColor = signal(BLACK)
+  readonly palette = signal<readonly number[]>([BLACK])
+  readonly lineWidth = signal(2)
+  /** The player's strokes; the canvas appends to this very list. */
+  readonly paths: ColorPath[] = []
+  score = 60000
+  readonly showHint = signal(false)
+  readonly showBanner = signal(true)
+  readonly enterDone = signal(false)
+  readonly enter: EnterSlides
+  /** Remaining ms of the round, for the countdown bar. */
+  readonly remaining: ReadonlySignal<number>
+  /** Changes on every countdown tick and whenever an opponent is set up: the cards repaint then. */
+  readonly opponentsTick: ReadonlySignal<unknown>
+  /** Width of the drawing canvas (370 × s); the player's strokes are in its units. */
+  readonly canvasWidth: number
+  readonly timers = new TimerGroup()
+  disposed = false
+  /** What closes the time-out banner while it shows. */
+  closeTimeOut: (() => void) | undefined
+  loadingShown = false
+  private readonly opponentsChanged = signal(0)
+  private countdownStarted = false
+  readonly services: PlayServices
+
+  constructor(
+    args: PlayArgs,
+    readonly navigation: PlayNavigation,
+    services: Partial<PlayServices> = {},
+  ) {
+    this.names = args.names
+    this.userName = args.userName
+    this.pic = args.pic
+    this.services = { ...defaultPlayServices(), ...services }
+    const s = DpTransfor.scale
+    this.canvasWidth = PAINTING_WIDTH * s
+    this.opponents = [new OpponentData(), new OpponentData(), new OpponentData()]
+    this.timeLimit = roundTimeMs(Config.picTimes, this.pic.id)
+    this.showHint.value = false
+    this.initTimer()
+    this.enter = new EnterSlides(enterStarts(DpTransfor.screenHeight, s))
+    this.remaining = computed(() => this.timeLimit - this.timer.signal.value)
+    this.opponentsTick = computed(() => [this.timer.signal.value, this.opponentsChanged.value])
+  }
+
+  get picId(): number {
+    return this.pic.id ?? 0
+  }
+
+  /** Opens the round: recordings and outline in the background, the entrance, the drawing music. */
+  start(): void {
+    void this.initData()
+    this._enterAnimation()
+    void this.parseSvg(this.pic)
+    if (Config.musicOn) {
+      AudioUtil.playSoundMusic('play_bgm.mp3', true)
+      AudioUtil.cacheSound('time_up.mp3')
+    }
+  }
+
+  /** The countdown is made here and started once the "Copy it !" ribbon has unfolded. */
+  initTimer(): void {
+    const seconds = Math.trunc(this.timeLimit / 1000)
+    this.timer = new AnimationController({
+      duration: seconds * 1000,
+      lowerBound: 0,
+      upperBound: this.timeLimit,
+    })
+    this.timer.addListener(() => this.onTimeChange())
+    this.timer.addStatusListener((status) => {
+      if (status === 'completed') this._onFinish()
+    })
+  }
+
+  /** Chooses and sets up the three opponents; a failure leaves them empty and the round goes on. */
+  async initData(): Promise<void> {
+    const playTimes = await SharedPreferencesUtil.getInt(PrefKey.playTimes, 0)
+    if (this.disposed) return
+    if (playTimes === 0)
+      this.timers.after(HINT_DELAY_MS, () => {
+        if (this.paths.length === 0) this.showHint.value = true
+      })
+    const g = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)
+    const windows = slotWindows(Config.getPicRateInfo(this.picId), g)
+    let recordings: Awaited<ReturnType<PlayServices['loadRandomData']>>
+    try {
+      recordings = await this.services.loadRandomData(this.picId, windows)
+    } catch (e) {
+      console.warn('[play] no opponents for this round: their recordings could not be loaded', e)
+      return
+    } finally {
+      this.services.updateSinglePicUserData(this.picId, g).catch((e) => console.warn('[play] download', e))
+    }
+    if (this.disposed) return
+    if (recordings.length >= 3) recordings = arrangeThree(recordings, randomOrder(this.services.random))
+    for (let i = 0; i < 3; i++) {
+      const recording = recordings[i]
+      if (recording) this.setUpOpponent(i, recording)
+    }
+    this.opponentsChanged.value++
+  }
+
+  /**
+   * One opponent from its recording. A damaged recording costs only that opponent its unread
+   * strokes: it keeps its name and stored score, and the opponents after it are set up as usual.
+   */
+  private setUpOpponent(
+    i: number,
+    recording: { id?: number | null; data: string | null; score: number | null },
+  ) {
+    const opponent = this.opponents[i]
+    opponent.name = this.names[i] ?? ''
+    try {
+      const problem = opponent.setData(recording)
+      if (problem)
+        console.warn(
+          `[play] recording ${recording.id} is damaged (${problem.message}); it replays what could be read`,
+        )
+    } catch (e) {
+      opponent.score = recording.score ?? 0
+      console.warn(`[play] recording ${recording.id} could not be read`, e)
+    }
+  }
+
+  _enterAnimation(): void {
+    void this.enter.start().then(() => {
+      if (!this.disposed) this.enterDone.value = true
+    })
+  }
+
+  /** The picture's palette, background and dashed outline; an unreadable picture keeps the defaults. */
+  async parseSvg(pic: Pic): Promise<void> {
+    let outline: ReturnType<typeof parseSvg>
+    try {
+      outline = parseSvg(pic.src, this.canvasWidth)
+    } catch (e) {
+      console.warn('[play] the picture could not be outlined; playing with a black pen', e)
+      return
+    }
+    if (this.disposed) return
+    if (!outline.ok) console.warn(`[play] picture ${pic.id} could not be read; playing with a black pen`)
+    for (const o of this.opponents) o.bgColor = outline.bgColor
+    batch(() => {
+      this.palette.value = outline.palette
+      this.bgColor.value = outline.bgColor
+      this.penColor.value = outline.penColor
+      this.outlinePaths.value = outline.outlinePaths
+      this.opponentsChanged.value++
+    })
+  }
+
+  /** Every countdown tick: the hint and ribbon, the last-seconds music, the opponents' replays. */
+  onTimeChange(): void {
+    if (this.disposed) return
+    const drawn = this.paths.length > 0
+    if (drawn) this.showHint.value = false
+    this.showBanner.value = !drawn
+    const elapsed = Math.trunc(this.timer.signal.peek())
+    if (this.timeLimit - elapsed <= LAST_SECONDS_MS && !this.lastTenSeconds) {
+      if (Config.soundEffectOn) {
+        AudioUtil.releaseSound('play_bgm.mp3', true)
+        AudioUtil.playSoundMusic('time_up.mp3', true)
+      }
+      AudioUtil.cacheSound('clock.mp3')
+      this.lastTenSeconds = true
+    }
+    for (const o of this.opponents) o.updatePathByTimer(elapsed)
+  }
+
+  /** The ribbon has unfolded: the countdown starts. */
+  onRedBannerOpened(): void {
+    if (this.disposed || this.countdownStarted) return
+    this.countdownStarted = true
+    this.services.preloadImages()
+    void this.timer.forward()
+  }
+
+  _onFinish(): void {
+    if (this.disposed) return
+    if (this.timer.isAnimating) this.timer.stop()
+    AudioUtil.releaseSound('play_bgm.mp3', true)
+    AudioUtil.releaseSound('time_up.mp3', true)
+    this.closeTimeOut = this.navigation.showTimeOut()
+    void this.beforeGotoNextPage()
+  }
+
+  /** Banner, loading indicator, score and progress, then the result screen. */
+  beforeGotoNextPage(): Promise<void> {
+    return finishRound(this)
+  }
+
+  gotoNextPage(): void {
+    if (this.disposed) return
+    this._transferPaths(this.canvasWidth, this.paths)
+    const entries = [new MatchInfo(this.paths, this.userName, true, this.score)]
+    for (const o of this.opponents) {
+      this._transferPaths(OPPONENT_CANVAS_WIDTH * DpTransfor.scale, o.paths)
+      entries.push(new MatchInfo(o.paths, o.name, false, o.score))
+    }
+    this.navigation.replace('ResultPage', {
+      info: this._handleRank(entries),
+      bgColor: this.bgColor.peek(),
+      pic: this.pic,
+    })
+    if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
+  }
+
+  /** Rescales the paths in place to unit coordinates (1.0 = the width they were drawn on). */
+  _transferPaths(scale: number, paths: ColorPath[]): void {
+    const m = Matrix4.scale(1 / scale, 1 / scale)
+    for (const p of paths) {
+      const unit = p.transform(m)
+      p.reset()
+      p.addPath(unit)
+    }
+  }
+
+  _handleRank(entries: MatchInfo[]): MatchInfo[] {
+    return handleRank(entries)
+  }
+
+  /** Releases the countdown, the entrance and every pending delay; late callbacks then do nothing. */
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    this.timers.dispose()
+    this.timer.dispose()
+    this.enter.dispose()
+    this.closeTimeOut?.()
+    this.closeTimeOut = undefined
+    if (this.loadingShown) hideLoading(this)
+  }
+}
