@@ -11,11 +11,11 @@ import { replayPaths } from '../../scripts/content/scoring'
 import { DatabaseUtil } from '../../src/database/DatabaseUtil'
 import { parseSvg } from '../../src/painting/parseSvg'
 import { openMemorySqlite } from '../../src/platform/sqlite/openMemorySqlite'
-import { wordsOf } from '../../src/raster/pixelWord'
+import { rgbaWord, wordsOf } from '../../src/raster/pixelWord'
 import { SvgRenderer } from '../../src/tools/SvgRenderer'
 import { ByteUtil } from '../../src/util/ByteUtil'
 import { encodeBase64 } from '../../src/util/recording'
-import { colorKey, ScoreUtil } from '../../src/util/ScoreUtil'
+import { ScoreUtil } from '../../src/util/ScoreUtil'
 
 const PUBLIC = join(import.meta.dirname, '../../public')
 const CONFIG = join(PUBLIC, 'assets/config')
@@ -53,7 +53,7 @@ async function checkRecording(picId: number, score: number, text: string): Promi
       }
     }
   }
-  const maxTime = Math.max(...paths.map(() => 0), ...decodeTimes(text))
+  const maxTime = Math.max(0, ...decodeTimes(text))
   expect(maxTime, `recording of ${picId} runs past its round`).toBeLessThan(limitMs)
   const fresh = await ScoreUtil.getImageScore(outline.bgColor, outline.palette, paths, { src: pic.svg }, CANVAS_WIDTH)
   expect(fresh, `stored score of a recording of ${picId}`).toBe(score)
@@ -90,10 +90,11 @@ describe('pictures', () => {
     const maxX = Math.max(...outline.outlinePaths.map((p) => p.getBounds().right))
     expect(maxX).toBeLessThanOrEqual(CANVAS_WIDTH + 2) // scaled from the 360-wide view box
     // every pen colour shows in the scoring raster (a colour too small to show costs every player)
-    const raster = wordsOf(ScoreUtil.drawablePixels(doc))
-    const present = new Set(Array.from(ScoreUtil.drawablePixels(doc).length ? raster : []))
-    const word = (c: number) => wordsOf(new Uint8Array(new Uint32Array([colorKey(c)]).buffer).reverse())[0]
-    for (const c of colours) expect(present.has(word(c)), `colour ${c.toString(16)}`).toBe(true)
+    const present = new Set(wordsOf(ScoreUtil.drawablePixels(doc)))
+    for (const c of colours) {
+      const word = rgbaWord((c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 0xff)
+      expect(present.has(word), `colour ${c.toString(16)}`).toBe(true)
+    }
   })
 })
 
@@ -184,7 +185,7 @@ describe('the seed scripts on a fresh database', () => {
 })
 
 describe('the recordings store and its index', () => {
-  it('lists for every picture at least three recordings per window, best first, none already seeded', () => {
+  it('lists for every picture at least three recordings per window, best first', () => {
     for (const p of pictures) {
       const scores = dataIndex[p.id]
       const degree = picConfig[p.id].degree

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Config } from '../../Config'
+import { MatchInfo } from '../../data/MatchInfo'
+import { setHost } from '../../platform/host/hostBinding'
+import { RecordingHost } from '../../platform/host/RecordingHost'
+import { installPreferences, preferences } from '../../platform/preferences/current'
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
+import { FakeClock } from '../../toolkit/animation/FakeClock'
+import { AudioUtil } from '../../util/AudioUtil'
+import { VersionUtil } from '../../util/VersionUtil'
+import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED, counterStep } from './resultCounter'
+import { ResultPageState } from './ResultPageState'
+
+let clock: FakeClock
+let restore: () => void
+let host: RecordingHost
+let sounds: string[]
+let replaced: { name: string; args: Record<string, unknown>; at: number }[]
+
+beforeEach(() => {
+  clock = new FakeClock()
+  restore = clock.install()
+  host = new RecordingHost()
+  setHost(host)
+  installPreferences(new MemoryPreferences())
+  Config.soundEffectOn = true
+  VersionUtil.firstVersion = 20
+  VersionUtil.currentVersion = 20
+  sounds = []
+  replaced = []
+  vi.spyOn(AudioUtil, 'cacheSound').mockImplementation(() => {})
+  vi.spyOn(AudioUtil, 'playSoundEffect').mockImplementation((name) => void sounds.push(name))
+})
+afterEach(() => {
+  restore()
+  setHost(null)
+  installPreferences(undefined)
+  vi.restoreAllMocks()
+})
+
+/** Four competitors with these scores (thousandths), the player at `self`. */
+function open(scores: number[], self = 0): ResultPageState {
+  const info = scores.map((s, i) => new MatchInfo([], `p${i}`, i === self, s))
+  const state = new ResultPageState(info, 0xffffffff, undefined, {
+    replace: (name, args) => void replaced.push({ name, args, at: clock.now() }),
+  })
+  state.open()
+  return state
+}
+
+const colors = (s: ResultPageState) => s.bubbleColor.map((c) => c.value)
+const booms = (s: ResultPageState) => s.boomShown.map((b) => b.value)
+
+describe('the counter running up to the best score', () => {
+  it('stops each bubble at its score with its colour, burst and rising sound', async () => {
+    const state = open([95000, 61000, 60000, 0])
+    // the counter's first step already passes the score 0: a burst, but no sound
+    while (state.scoreCounter.value === 0) clock.advance(16)
+    expect(clock.now()).toBeGreaterThan(1400)
+    expect(booms(state)).toEqual([false, false, false, true])
+    expect(sounds).toEqual([])
+    clock.advance(5000)
+    expect(state.scoreCounter.value).toBe(95)
+    expect(colors(state)).toEqual([BUBBLE_RED, BUBBLE_RED, BUBBLE_GREEN, BUBBLE_GREY])
+    expect(booms(state)).toEqual([true, true, true, true])
+    // the fourth place would sound score1; the winner sounds score4
+    expect(sounds).toEqual(['score2.mp3', 'score3.mp3', 'score4.mp3', 'medals.mp3'])
+  })
+
+  it('never moves when every score is 0, and still drops the medals and moves on', async () => {
+    const state = open([0, 0, 0, 0])
+    await clock.advanceAsync(6000)
+    expect(state.scoreCounter.value).toBe(0)
+    expect(booms(state)).toEqual([false, false, false, false])
+    expect(colors(state)).toEqual([BUBBLE_GREY, BUBBLE_GREY, BUBBLE_GREY, BUBBLE_GREY])
+    expect(state.medalShown.every((m) => m.value)).toBe(true)
+    expect(sounds).toEqual(['medals.mp3'])
+    await clock.advanceAsync(1000)
+    expect(replaced.map((r) => r.name)).toEqual(['CollectExpPage'])
+  })
+
+  it('with coarse frames passes several scores in one step, with every burst and sound on that step', async () => {
+    restore()
+    clock = new FakeClock(700) // the counter jumps by large steps
+    restore = clock.install()
+    const state = open([90000, 89000, 88000, 20000])
+    await clock.advanceAsync(1400 + 700 * 2)
+    const first = [...sounds]
+    expect(first).toContain('score1.mp3')
+    expect(state.scoreCounter.value).toBeLessThan(88)
+    while (state.scoreCounter.value < 88) await clock.advanceAsync(700)
+    expect(state.scoreCounter.value).toBeGreaterThan(89) // one step past 88 and 89
+    expect(sounds.slice(first.length)).toEqual(['score2.mp3', 'score3.mp3'])
+  })
+})
+
+describe('one counter value', () => {
+  const none = [false, false, false, false]
+  it.each([
+    { name: '60 stays green', scores: [100, 60, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_GREEN },
+    { name: '61 turns red at 61', scores: [100, 61, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_RED },
+    { name: '61 stays green past 60 → 62', scores: [100, 61, 10, 0], steps: [60, 62], bubble: 1, color: BUBBLE_GREEN },
+  ])('$name', ({ scores, steps, bubble, color }) => {
+    let last = BUBBLE_GREY
+    for (const c of steps) last = counterStep(c, scores, none).colors.get(bubble) ?? last
+    expect(last).toBe(color)
+  })
+
+  it('bursts every score it reaches that has not burst yet, in place order', () => {
+    const step = counterStep(51, [80, 51, 50, 0], [false, false, false, true])
+    expect(step.bursts).toEqual([1, 2])
+    expect(step.sounds).toEqual(['score3.mp3', 'score2.mp3'])
+  })
+})
+
+describe('leaving', () => {
+  it('drops the medals 100 ms apart, then replaces itself by the collection screen once', async () => {
+    const state = open([80000, 70000, 45000, 20000], 2)
+    await clock.advanceAsync(1400 + 3500 + 32)
+    expect(state.medalShown.map((m) => m.value)).toEqual([true, false, false, false])
+    await clock.advanceAsync(100)
+    expect(state.medalShown.map((m) => m.value)).toEqual([true, true, false, false])
+    await clock.advanceAsync(1400)
+    expect(replaced).toHaveLength(1)
+    const { name, args, at } = replaced[0]!
+    expect(name).toBe('CollectExpPage')
+    expect(at).toBeGreaterThanOrEqual(6300)
+    expect(at).toBeLessThan(6360)
+    expect(args).toMatchObject({ rank: 2, bgColor: 0xffffffff })
+    expect(args.info).toBe(state.info)
+    state._gotoNextPage()
+    expect(replaced).toHaveLength(1)
+    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([{ event: 'first_score', value: null, values: null }])
+    expect(preferences().get('first_score')).toBe(false)
+  })
+
+  it('sends "first_score" only to a player who has not upgraded since installing', async () => {
+    VersionUtil.firstVersion = 12
+    open([80000, 70000, 45000, 20000])
+    await clock.advanceAsync(7000)
+    expect(replaced).toHaveLength(1)
+    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([])
+  })
+
+  it('does nothing more once torn down', async () => {
+    const state = open([80000, 70000, 45000, 20000])
+    await clock.advanceAsync(2000)
+    state.dispose()
+    await clock.advanceAsync(10000)
+    expect(replaced).toEqual([])
+    expect(sounds).toEqual([])
+    expect(state.medalShown.some((m) => m.value)).toBe(false)
+  })
+})
