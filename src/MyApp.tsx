@@ -8,6 +8,7 @@ import { NavigatorView } from './toolkit/navigator/NavigatorView'
 import { bindSystemBack, type SystemBackBinding } from './toolkit/navigator/SystemBack'
 import type { RouteTable } from './toolkit/navigator/types'
 import { LanguageUtil } from './util/LanguageUtil'
+import { StorageNotice } from './widget/StorageNotice'
 
 interface MyAppProps {
   table?: RouteTable
@@ -37,6 +38,7 @@ export function MyApp({ table = routeTable, initialRoute = INITIAL_ROUTE, initia
   return (
     <div class="app-column" dir={dir}>
       <NavigatorView navigator={navigator} />
+      <StorageNotice />
     </div>
   )
 }

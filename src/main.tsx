@@ -3,6 +3,8 @@ import './styles/fonts.css'
 import './styles/app.css'
 import { render } from 'preact'
 import { MyApp } from './MyApp'
+import { setHost } from './platform/host/hostBinding'
+import { WebHost } from './platform/host/WebHost'
 import type { RouteTable } from './toolkit/navigator/types'
 import { DpTransfor } from './tools/DpTransfor'
 import { AudioUtil } from './util/AudioUtil'
@@ -12,6 +14,8 @@ DpTransfor.initBaseDp()
 DpTransfor.watchScreen()
 LanguageUtil.init()
 AudioUtil.install()
+// The web answers every native channel itself (analytics log, share sheet, reward clips…).
+setHost(new WebHost())
 
 const root = document.getElementById('app')!
 

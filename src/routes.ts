@@ -8,7 +8,9 @@ import { AudioUtil } from './util/AudioUtil'
 export const INITIAL_ROUTE = 'SplashPage'
 
 /** Route name → screen module. */
-const screens: Record<string, RouteLoader> = {}
+const screens: Record<string, RouteLoader> = {
+  PlayPage: () => import('./pages/play/PlayPage'),
+}
 
 /** Work done each time a route is built, before its screen shows. */
 const beforeBuild: Record<string, () => void> = {
