@@ -9,7 +9,15 @@ export const INITIAL_ROUTE = 'SplashPage'
 
 /** Route name → screen module. */
 const screens: Record<string, RouteLoader> = {
+  HomePage: () => import('./pages/home/HomePage'),
+  GoodbyePage: () => import('./pages/goodbye/GoodbyePage'),
+  SplashPage: () => import('./pages/splash/SplashPage'),
+  MatchPage: () => import('./pages/match/MatchPage'),
   PlayPage: () => import('./pages/play/PlayPage'),
+  ProgressPage: () => import('./pages/progress/ProgressPage'),
+  LevelUpPage: () => import('./pages/levelup/LevelUpPage'),
+  SharePage: () => import('./pages/share/SharePage'),
+  PolicyPage: () => import('./pages/policy/PolicyPage'),
 }
 
 /** Work done each time a route is built, before its screen shows. */

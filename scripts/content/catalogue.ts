@@ -56,7 +56,9 @@ export function readPictures(dir = join(CONTENT_DIR, 'pictures')): PictureSource
 
 /** The level table with each level's total experience worked out from the steps before it. */
 export function readLevels(file = join(CONTENT_DIR, 'levels', 'levels.json')): LevelSource[] {
-  const rows: { level: number; upgrade_exp: number; unlock: number[] }[] = JSON.parse(readFileSync(file, 'utf8'))
+  const rows: { level: number; upgrade_exp: number; unlock: number[] }[] = JSON.parse(
+    readFileSync(file, 'utf8'),
+  )
   let exp = 0
   return rows.map((r, i) => {
     if (r.level !== i + 1) throw new Error(`levels.json: level ${r.level} out of order`)
@@ -85,10 +87,13 @@ export function readCatalogue(): Catalogue {
   const levels = readLevels()
   const ids = new Set(pictures.map((p) => p.id))
   const unlocked = levels.flatMap((l) => l.unlock)
-  for (const id of unlocked) if (!ids.has(id)) throw new Error(`a level unlocks picture ${id}, which does not exist`)
+  for (const id of unlocked)
+    if (!ids.has(id)) throw new Error(`a level unlocks picture ${id}, which does not exist`)
   if (new Set(unlocked).size !== unlocked.length) throw new Error('a picture is unlocked by two levels')
   if (unlocked.length !== pictures.length - RESERVED_COUNT) {
-    throw new Error(`levels unlock ${unlocked.length} pictures; the gallery needs ${pictures.length - RESERVED_COUNT}`)
+    throw new Error(
+      `levels unlock ${unlocked.length} pictures; the gallery needs ${pictures.length - RESERVED_COUNT}`,
+    )
   }
   return { pictures, levels, names: readNames() }
 }

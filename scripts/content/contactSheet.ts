@@ -19,10 +19,12 @@ function inner(svg: string, view: View): string {
   const elements = body.match(/<(rect|circle|ellipse|path|polygon|polyline|line)\b[^>]*\/>/g) ?? []
   const stroked = (e: string) => /fill="none"/.test(e)
   if (view === 'fills') return elements.filter((e) => !stroked(e)).join('')
-  const bg = elements[0]
+  const bg = elements[0] ?? ''
   const lines = elements
     .filter(stroked)
-    .map((e) => e.replace(/stroke-width="[^"]*"/, 'stroke-width="2"').replace('/>', ' stroke-dasharray="6 6"/>'))
+    .map((e) =>
+      e.replace(/stroke-width="[^"]*"/, 'stroke-width="2"').replace('/>', ' stroke-dasharray="6 6"/>'),
+    )
   return `<g>${bg.replace(/fill="[^"]*"/, 'fill="#ffffff"')}</g>${lines.join('')}`
 }
 

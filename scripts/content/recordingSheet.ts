@@ -49,7 +49,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       const end = strokes.at(-1)?.points.at(-1)?.time ?? 0
       label = `skill ${s}: ${scoreRecording(model, text)}  ${(end / 1000).toFixed(1)} s  ${text.length} B`
     }
-    cells.push(`<g transform="translate(${x},${y})">${body}<text y="${W * 0.75 + 14}" font-family="DejaVu Sans" font-size="12">${label}</text></g>`)
+    cells.push(
+      `<g transform="translate(${x},${y})">${body}<text y="${W * 0.75 + 14}" font-family="DejaVu Sans" font-size="12">${label}</text></g>`,
+    )
   })
   const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${4 * (W + 8) + 8}" height="${3 * (W * 0.75 + 24) + 16}"><rect width="100%" height="100%" fill="#999"/>${cells.join('')}</svg>`
   writeFileSync(out, new Resvg(sheet, { font: { loadSystemFonts: true } }).render().asPng())

@@ -4,8 +4,8 @@
 
 import { ColorPath } from '../../src/data/ColorPath'
 import { SvgRenderer } from '../../src/tools/SvgRenderer'
-import { RASTER_WIDTH, ScoreUtil } from '../../src/util/ScoreUtil'
 import { decodeRecording } from '../../src/util/recording'
+import { RASTER_WIDTH, ScoreUtil } from '../../src/util/ScoreUtil'
 import { CANVAS_WIDTH, type PictureModel } from '../painter/PictureModel'
 
 /** The replayed strokes in canvas coordinates of a canvas `width` wide. */

@@ -4,8 +4,8 @@
 // older builds, and may run again, so each of its statements leaves a database that already has
 // its rows unchanged.
 
-import { MATCH_TABLE, PIC_DATA_TABLE, PIC_TABLE } from '../../src/database/dao/tables'
 import { seedInsertSql, sqlLiteral } from '../../src/database/dao/seedSql'
+import { MATCH_TABLE, PIC_DATA_TABLE, PIC_TABLE } from '../../src/database/dao/tables'
 import type { Catalogue } from './catalogue'
 import type { PictureContent } from './pictureRecordings'
 

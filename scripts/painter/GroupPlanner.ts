@@ -4,8 +4,8 @@
 
 import { cellOf, countOf, deeperThan, dilate, emptyMask, insideDistance, type Mask, union } from './grid'
 import type { PainterParams } from './PainterParams'
-import { type PenClass, penRadius } from './pens'
 import type { PictureModel } from './PictureModel'
+import { type PenClass, penRadius } from './pens'
 import type { Random } from './Random'
 import { type Pt, zigzag } from './zigzag'
 
@@ -146,7 +146,8 @@ function edges(model: PictureModel, gi: number, geo: GroupGeometry, p: PainterPa
         const q: Pt = [x + nx * inset, y + ny * inset]
         const qc = cellOf(q[0], q[1])
         // on the group's visible outline, and a pen there stays clear of other colours
-        const keep = model.label[edge] === gi && geo.depth[edge] < 5 && geo.target[qc] && geo.room[qc] >= inset * 0.7
+        const keep =
+          model.label[edge] === gi && geo.depth[edge] < 5 && geo.target[qc] && geo.room[qc] >= inset * 0.7
         if (keep) run.push(q)
         else flush()
       }

@@ -4,8 +4,8 @@
 // and the drawing stops where the round does.
 
 import type { RecordedStroke } from '../../src/util/recording'
-import type { PenClass } from './pens'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './PictureModel'
+import type { PenClass } from './pens'
 import type { Random } from './Random'
 import type { Pt } from './zigzag'
 
@@ -118,6 +118,7 @@ export class Hand {
     const l2 = this.rng.range(18, 35)
     const p1 = this.rng.range(0, 2 * Math.PI)
     const p2 = this.rng.range(0, 2 * Math.PI)
-    return (s) => (a * (Math.sin((2 * Math.PI * s) / l1 + p1) + 0.5 * Math.sin((2 * Math.PI * s) / l2 + p2))) / 1.5
+    return (s) =>
+      (a * (Math.sin((2 * Math.PI * s) / l1 + p1) + 0.5 * Math.sin((2 * Math.PI * s) / l2 + p2))) / 1.5
   }
 }

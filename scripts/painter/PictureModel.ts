@@ -46,7 +46,8 @@ class FillCollector extends RecordingCanvas {
   }
 
   override drawPath(path: Path, paint: Paint): void {
-    if (paint.style === 'fill') this.fills.push({ path: path.transform(this.getTransform()), color: paint.color })
+    if (paint.style === 'fill')
+      this.fills.push({ path: path.transform(this.getTransform()), color: paint.color })
   }
 }
 
@@ -66,8 +67,10 @@ export function readPicture(svg: string): PictureModel {
   const outline = parseSvg(svg, CANVAS_WIDTH)
   if (!outline.ok) throw new Error('picture cannot be read')
   const [bg, ...fills] = collector.fills
-  const b = bg?.path.getBounds()
-  if (!b || b.left !== 0 || b.top !== 0) throw new Error('picture does not start with its background rectangle')
+  const b = bg ? bg.path.getBounds() : null
+  if (b === null || b.left !== 0 || b.top !== 0) {
+    throw new Error('picture does not start with its background rectangle')
+  }
 
   const groups: ShapeGroup[] = []
   for (const shape of fills) {

@@ -7,8 +7,8 @@ import { Paint } from '../../src/toolkit/canvas/Paint'
 import type { RecordedStroke } from '../../src/util/recording'
 import type { GroupGeometry } from './GroupPlanner'
 import { CELL, countOf, dilate, emptyMask, GRID_H, GRID_W } from './grid'
-import { type PenClass, penRadius } from './pens'
 import { PICTURE_WIDTH, type PictureModel } from './PictureModel'
+import { type PenClass, penRadius } from './pens'
 import type { Random } from './Random'
 import { type Pt, zigzag } from './zigzag'
 
@@ -59,7 +59,11 @@ export function touchUps(
     if (countOf(wrong) < 8) return
     const geo = geometry[gi]
     const centres = dilate(wrong, r)
-    for (let i = 0; i < centres.length; i++) // everything else is painted by now: keep clear of every other colour
+    for (
+      let i = 0;
+      i < centres.length;
+      i++ // everything else is painted by now: keep clear of every other colour
+    )
       centres[i] = centres[i] && geo.visibleDepth[i] > r * inset ? 1 : 0
     for (const points of zigzag(centres, { spacing: 2 * r * 0.9, overshoot: 0, rowDrop: 0 }, rng)) {
       out.push({ color: g.color, lineWidth: pen, points })

@@ -8,6 +8,7 @@ import { CELL as C, GRID_H as GH, GRID_W as GW, type Mask } from './grid'
 const CELL = C
 const GRID_W = GW
 const GRID_H = GH
+
 import type { Random } from './Random'
 
 export type Pt = [number, number]
@@ -99,7 +100,9 @@ export function zigzag(m: Mask, o: ZigzagOptions, rng: Random): Pt[][] {
     first.used = true
     let [lo, hi] = ends(first)
     let forward = rng.chance(0.5)
-    const stroke: Pt[] = forward ? [toPt(lo, first.row), toPt(hi, first.row)] : [toPt(hi, first.row), toPt(lo, first.row)]
+    const stroke: Pt[] = forward
+      ? [toPt(lo, first.row), toPt(hi, first.row)]
+      : [toPt(hi, first.row), toPt(lo, first.row)]
     let cur = first
     for (;;) {
       const reach = o.spacing / CELL

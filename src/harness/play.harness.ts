@@ -4,9 +4,9 @@ import '../styles/app.css'
 import { h, render } from 'preact'
 import picture320 from '../../content/pictures/320.svg?raw'
 import { Config } from '../Config'
+import type { MatchInfo } from '../data/MatchInfo'
 import { DatabaseUtil } from '../database/DatabaseUtil'
 import { PicService } from '../database/service/PicService'
-import type { MatchInfo } from '../data/MatchInfo'
 import { MyApp } from '../MyApp'
 import { setHost } from '../platform/host/hostBinding'
 import { WebHost } from '../platform/host/WebHost'
@@ -43,7 +43,9 @@ function recordedDrawing(seed: number): string {
 
 function seedScript(): string {
   const svg = picture320.replace(/\s*\n\s*/g, ' ').replace(/'/g, "''")
-  const lines = [`INSERT INTO "t_pic" ("_id","STATE","draw_times","SRC","data_count") VALUES (${PIC_ID},1,0,'${svg}',0);`]
+  const lines = [
+    `INSERT INTO "t_pic" ("_id","STATE","draw_times","SRC","data_count") VALUES (${PIC_ID},1,0,'${svg}',0);`,
+  ]
   SCORES.forEach((score, i) => {
     lines.push(
       `INSERT INTO "t_pic_data" ("STATE","SCORE","DATA","pic_id") VALUES (0,${score},'${recordedDrawing(i)}',${PIC_ID});`,
@@ -58,7 +60,9 @@ export async function mountPlay(): Promise<void> {
   DpTransfor.watchScreen()
   LanguageUtil.init()
   setHost(new WebHost())
-  await DatabaseUtil.initDatabase({ readAsset: async (name) => (name.endsWith('init.db') ? seedScript() : '') })
+  await DatabaseUtil.initDatabase({
+    readAsset: async (name) => (name.endsWith('init.db') ? seedScript() : ''),
+  })
   const pic = await new PicService().load(PIC_ID)
   Config.picTimes = new Map()
   const args = { names: ['Mira', 'Jonas', 'Yuki'], userName: 'Tester', pic }
@@ -66,7 +70,12 @@ export async function mountPlay(): Promise<void> {
 }
 
 /** The top route's name, and for the result screen a summary of what it was handed. */
-export function currentRoute(): { name: string; info?: { name?: string; me: boolean; score: number; paths: number }[]; bgColor?: number; picId?: number } {
+export function currentRoute(): {
+  name: string
+  info?: { name?: string; me: boolean; score: number; paths: number }[]
+  bgColor?: number
+  picId?: number
+} {
   const top = Navigator.root?.top
   if (!top) return { name: '' }
   if (top.name !== 'ResultPage') return { name: top.name }
@@ -84,13 +93,14 @@ export function opponentInk(): number[] {
   return [...document.querySelectorAll<HTMLCanvasElement>('.opponent-card canvas')].map((c) => {
     const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
     if (!data) return 0
-    const at = (4 * c.width * Math.floor(c.height / 2) + 4 * Math.floor(c.width / 2)) | 0
-    void at
-    const bg = [data[4 * (c.width * 4 + 4)], data[4 * (c.width * 4 + 4) + 1], data[4 * (c.width * 4 + 4) + 2]]
+    // left of the apple, where no recorded stroke goes
+    const at = 4 * (c.width * Math.floor(c.height / 2) + Math.floor(c.width * 0.08))
+    const bg = [data[at], data[at + 1], data[at + 2]]
     let ink = 0
     for (let i = 0; i < data.length; i += 4) {
       if (data[i + 3] < 200) continue
-      if (Math.abs(data[i] - bg[0]) + Math.abs(data[i + 1] - bg[1]) + Math.abs(data[i + 2] - bg[2]) > 60) ink++
+      if (Math.abs(data[i] - bg[0]) + Math.abs(data[i + 1] - bg[1]) + Math.abs(data[i + 2] - bg[2]) > 60)
+        ink++
     }
     return ink
   })
@@ -100,6 +110,14 @@ export function opponentInk(): number[] {
 export function canvasBox(): { left: number; top: number; width: number; height: number } {
   const r = document.querySelector('canvas.painting-canvas')!.getBoundingClientRect()
   return { left: r.left, top: r.top, width: r.width, height: r.height }
+}
+
+/** The palette's pens, in order. */
+export function penBoxes(): { left: number; top: number; width: number; height: number }[] {
+  return [...document.querySelectorAll('.play-page .pen')].map((el) => {
+    const r = el.getBoundingClientRect()
+    return { left: r.left, top: r.top, width: r.width, height: r.height }
+  })
 }
 
 /** Texts on screen that tests look for. */

@@ -49,13 +49,20 @@ async function checkRecording(picId: number, score: number, text: string): Promi
     for (const line of path.flatten()) {
       for (let i = 0; i < line.points.length; i += 2) {
         const [x, y] = [line.points[i], line.points[i + 1]]
-        if (x < 0 || x > CANVAS_WIDTH || y < 0 || y > CANVAS_HEIGHT) throw new Error(`point off canvas: ${x}, ${y}`)
+        if (x < 0 || x > CANVAS_WIDTH || y < 0 || y > CANVAS_HEIGHT)
+          throw new Error(`point off canvas: ${x}, ${y}`)
       }
     }
   }
   const maxTime = Math.max(0, ...decodeTimes(text))
   expect(maxTime, `recording of ${picId} runs past its round`).toBeLessThan(limitMs)
-  const fresh = await ScoreUtil.getImageScore(outline.bgColor, outline.palette, paths, { src: pic.svg }, CANVAS_WIDTH)
+  const fresh = await ScoreUtil.getImageScore(
+    outline.bgColor,
+    outline.palette,
+    paths,
+    { src: pic.svg },
+    CANVAS_WIDTH,
+  )
   expect(fresh, `stored score of a recording of ${picId}`).toBe(score)
 }
 
@@ -63,7 +70,8 @@ function decodeTimes(text: string): number[] {
   const ints = ByteUtil.getInts(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))
   const times: number[] = []
   for (let i = 0; i < ints.length; i++) {
-    if (ints[i] === 0) i++ // separator, then the header word
+    if (ints[i] === 0)
+      i++ // separator, then the header word
     else times.push((ints[i] & 0xfff00000) >>> 16)
   }
   return times
@@ -76,26 +84,29 @@ describe('pictures', () => {
     for (const id of [318, 320, 334, 319]) expect(ids).toContain(id)
   })
 
-  it.each(pictures.map((p) => [p.id, p.subject, p.svg] as const))('%i (%s) outlines and rasterises', (_id, _s, svg) => {
-    const doc = SvgRenderer.parse(svg)
-    expect(doc.viewBox).toMatchObject({ x: 0, y: 0, width: 360, height: 260 })
-    const outline = parseSvg(svg, CANVAS_WIDTH)
-    expect(outline.ok).toBe(true)
-    // the background rectangle came first and set the scale: its colour is the last pen
-    expect(outline.palette.at(-1)).toBe(outline.bgColor)
-    const colours = outline.palette.slice(0, -1)
-    expect(colours.length).toBeGreaterThanOrEqual(2)
-    expect(colours.length).toBeLessThanOrEqual(6)
-    expect(outline.outlinePaths.length).toBeGreaterThan(0)
-    const maxX = Math.max(...outline.outlinePaths.map((p) => p.getBounds().right))
-    expect(maxX).toBeLessThanOrEqual(CANVAS_WIDTH + 2) // scaled from the 360-wide view box
-    // every pen colour shows in the scoring raster (a colour too small to show costs every player)
-    const present = new Set(wordsOf(ScoreUtil.drawablePixels(doc)))
-    for (const c of colours) {
-      const word = rgbaWord((c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 0xff)
-      expect(present.has(word), `colour ${c.toString(16)}`).toBe(true)
-    }
-  })
+  it.each(pictures.map((p) => [p.id, p.subject, p.svg] as const))(
+    '%i (%s) outlines and rasterises',
+    (_id, _s, svg) => {
+      const doc = SvgRenderer.parse(svg)
+      expect(doc.viewBox).toMatchObject({ x: 0, y: 0, width: 360, height: 260 })
+      const outline = parseSvg(svg, CANVAS_WIDTH)
+      expect(outline.ok).toBe(true)
+      // the background rectangle came first and set the scale: its colour is the last pen
+      expect(outline.palette.at(-1)).toBe(outline.bgColor)
+      const colours = outline.palette.slice(0, -1)
+      expect(colours.length).toBeGreaterThanOrEqual(2)
+      expect(colours.length).toBeLessThanOrEqual(6)
+      expect(outline.outlinePaths.length).toBeGreaterThan(0)
+      const maxX = Math.max(...outline.outlinePaths.map((p) => p.getBounds().right))
+      expect(maxX).toBeLessThanOrEqual(CANVAS_WIDTH + 2) // scaled from the 360-wide view box
+      // every pen colour shows in the scoring raster (a colour too small to show costs every player)
+      const present = new Set(wordsOf(ScoreUtil.drawablePixels(doc)))
+      for (const c of colours) {
+        const word = rgbaWord((c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 0xff)
+        expect(present.has(word), `colour ${c.toString(16)}`).toBe(true)
+      }
+    },
+  )
 })
 
 describe('levels', () => {
@@ -146,13 +157,17 @@ describe('the seed scripts on a fresh database', () => {
     expect(await master.picDao.count()).toBe(pictures.length)
     expect(await master.matchDao.count()).toBe(readNames().length)
     for (const p of pictures) {
-      const rows = await master.database.rawQuery('select count(*) n from t_pic_data where pic_id = ?', [p.id])
+      const rows = await master.database.rawQuery('select count(*) n from t_pic_data where pic_id = ?', [
+        p.id,
+      ])
       expect(Number(rows[0].n), `recordings of ${p.id}`).toBeGreaterThanOrEqual(8)
     }
   })
 
   it('leave exactly the first level playable', async () => {
-    const unlocked = (await DatabaseUtil.daoMaster.picDao.queryRaw(' where state & 1 = 1 order by _id')).map((p) => p.id)
+    const unlocked = (await DatabaseUtil.daoMaster.picDao.queryRaw(' where state & 1 = 1 order by _id')).map(
+      (p) => p.id,
+    )
     expect(unlocked).toEqual([...levels[0].unlock].sort((a, b) => a - b))
   })
 
@@ -165,14 +180,19 @@ describe('the seed scripts on a fresh database', () => {
       perWindow.set(key, (perWindow.get(key) ?? 0) + 1)
     }
     for (const p of pictures) {
-      for (let w = 0; w < 4; w++) expect(perWindow.get(`${p.id}/${w}`) ?? 0, `${p.id} window ${w}`).toBeGreaterThanOrEqual(2)
+      for (let w = 0; w < 4; w++)
+        expect(perWindow.get(`${p.id}/${w}`) ?? 0, `${p.id} window ${w}`).toBeGreaterThanOrEqual(2)
     }
   }, 120000)
 
   it('can run the upgrade script twice more without changing a row', async () => {
     const db = DatabaseUtil.daoMaster.database
     const snapshot = async () =>
-      (await db.rawQuery('select (select count(*) from t_pic) p, (select count(*) from t_pic_data) d, (select count(*) from t_match) m, (select sum(state) from t_pic) s'))[0]
+      (
+        await db.rawQuery(
+          'select (select count(*) from t_pic) p, (select count(*) from t_pic_data) d, (select count(*) from t_match) m, (select sum(state) from t_pic) s',
+        )
+      )[0]
     const before = await snapshot()
     const lines = (await readAsset('assets/config/upgrade.db')).split('\n').filter((l) => l !== '')
     for (let run = 0; run < 2; run++) {

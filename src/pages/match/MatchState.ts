@@ -5,8 +5,8 @@ import { computed, type ReadonlySignal, signal } from '@preact/signals'
 import { Config } from '../../Config'
 import { PIC_UNLOCKED } from '../../database/model/OptPic'
 import type { Pic } from '../../database/model/Pic'
-import { MainHelper } from '../../generated/MainHelper'
 import { S } from '../../generated/i18n/S'
+import { MainHelper } from '../../generated/MainHelper'
 import { AnimationController } from '../../toolkit/animation/AnimationController'
 import { Curves } from '../../toolkit/animation/curves'
 import { TimerGroup } from '../../toolkit/timers'
@@ -14,8 +14,8 @@ import { AudioUtil } from '../../util/AudioUtil'
 import { AvatarRes } from '../../util/AvatarRes'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { VersionUtil } from '../../util/VersionUtil'
-import type { MatchNavigation, MatchServices } from './matchServices'
 import { nextStartingPic, opponentName } from './matchRules'
+import type { MatchNavigation, MatchServices } from './matchServices'
 
 /** Search time of opponents 0, 1, 2: found at 1.2 s, 2.2 s and 3.0 s. */
 export const SEARCH_MS = [1200, 1000, 800] as const
@@ -49,7 +49,7 @@ export class _MatchState {
 
   constructor(
     readonly args: MatchPageArgs,
-    private readonly services: MatchServices,
+    readonly services: MatchServices,
     private readonly navigation: MatchNavigation,
   ) {
     this.pic = args.pic
@@ -155,7 +155,9 @@ export class _MatchState {
   /** The one "first_play" event of a player who started on this build; the round never waits on the host. */
   private async _firstPlay(): Promise<void> {
     if (!(await SharedPreferencesUtil.getBool(PrefKey.firstPlay, true))) return
-    MainHelper.umengEvent('first_play', null).catch((e) => console.warn('the "first_play" event was not sent', e))
+    MainHelper.umengEvent('first_play', null).catch((e) =>
+      console.warn('the "first_play" event was not sent', e),
+    )
     void SharedPreferencesUtil.setValue(PrefKey.firstPlay, { boolValue: false })
   }
 }

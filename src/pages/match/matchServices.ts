@@ -36,7 +36,8 @@ export function defaultMatchServices(): MatchServices {
 export function routeNavigation(route: RouteEntry): MatchNavigation {
   return {
     replace: (name, args, duration) => {
-      if (route.isActive) void route.navigator.pushReplacementNamed(name, args, { transition: 'crossfade', duration })
+      if (route.isActive)
+        void route.navigator.pushReplacementNamed(name, args, { transition: 'crossfade', duration })
     },
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { PICTURE_SVG, makeStrokes, toPaths } from '../../../test/fixtures/drawing/drawingFixture'
+import { makeStrokes, PICTURE_SVG, toPaths } from '../../../test/fixtures/drawing/drawingFixture'
 import { Config } from '../../Config'
 import type { MatchInfo } from '../../data/MatchInfo'
 import { Pic } from '../../database/model/Pic'
 import { PicData } from '../../database/model/PicData'
-import { type World, makeWorld, playState, recording, startCountdown } from './playTestWorld'
+import { makeWorld, playState, recording, startCountdown, type World } from './playTestWorld'
 
 const NAMES = ['Ana', 'Bo', 'Cy']
 const pic = (src: string | null = PICTURE_SVG, id = 320) => new Pic({ id, state: 1, src })
@@ -43,21 +43,28 @@ describe('a recording that cannot be read', () => {
   it.each([
     ['is not Base64', '!!not base64!!', 0],
     ['ends in a separator', 'AAAAAAL/AAAGQKDIAAAAAA==', 1], // one stroke, then a lone 0
-  ])('that %s keeps its name and score, draws what was read, and the later opponents still play', async (_, data, strokes) => {
-    world = makeWorld()
-    const broken = new PicData({ id: 9, score: 70000, data, picId: 320 })
-    const state = playState(world, { names: NAMES, pic: pic() }, [recording(82000), broken, recording(60000)])
-    await startCountdown(world, state)
-    await world.clock.advanceAsync(3000)
-    expect(state.opponents.map((o) => [o.name, o.score])).toEqual([
-      ['Ana', 82000],
-      ['Bo', 70000],
-      ['Cy', 60000],
-    ])
-    expect(state.opponents[0].paths.length).toBeGreaterThan(0)
-    expect(state.opponents[1].paths.length).toBe(strokes)
-    expect(state.opponents[2].paths.length).toBeGreaterThan(0)
-  })
+  ])(
+    'that %s keeps its name and score, draws what was read, and the later opponents still play',
+    async (_, data, strokes) => {
+      world = makeWorld()
+      const broken = new PicData({ id: 9, score: 70000, data, picId: 320 })
+      const state = playState(world, { names: NAMES, pic: pic() }, [
+        recording(82000),
+        broken,
+        recording(60000),
+      ])
+      await startCountdown(world, state)
+      await world.clock.advanceAsync(3000)
+      expect(state.opponents.map((o) => [o.name, o.score])).toEqual([
+        ['Ana', 82000],
+        ['Bo', 70000],
+        ['Cy', 60000],
+      ])
+      expect(state.opponents[0].paths.length).toBeGreaterThan(0)
+      expect(state.opponents[1].paths.length).toBe(strokes)
+      expect(state.opponents[2].paths.length).toBeGreaterThan(0)
+    },
+  )
 })
 
 describe('the drawing hint of a first round', () => {
@@ -124,7 +131,11 @@ describe('the end of a round', () => {
     expect(world.host.argumentsOf('mainHelper_hideLoadingDialog')).toHaveLength(1)
 
     expect(world.replaced.map((r) => r.name)).toEqual(['ResultPage'])
-    const { info, bgColor, pic: shown } = world.replaced[0].args as { info: MatchInfo[]; bgColor: number; pic: Pic }
+    const {
+      info,
+      bgColor,
+      pic: shown,
+    } = world.replaced[0].args as { info: MatchInfo[]; bgColor: number; pic: Pic }
     expect(bgColor).toBe(0xffbfe8ff)
     expect(shown).toBe(state.pic)
     const me = info.find((e) => e.userSelf)!

@@ -24,17 +24,15 @@ describe('ranking the four competitors', () => {
     expect(shown(ranked)).toEqual([53, 52, 51, 50])
   })
 
-  it.each([
-    [[0, 0, 0, 1]],
-    [[1000, 1001, 1000, 1000]],
-    [[0, 0, 0, 0]],
-    [[99999, 100000, 5, 100000]],
-  ])('lists everyone once with strictly decreasing shown scores for %j', (scores) => {
-    const list = entries(...scores)
-    const ranked = handleRank(list)
-    expect(new Set(ranked)).toEqual(new Set(list))
-    for (let i = 1; i < 4; i++) expect(shown(ranked)[i]).toBeLessThan(shown(ranked)[i - 1])
-  })
+  it.each([[[0, 0, 0, 1]], [[1000, 1001, 1000, 1000]], [[0, 0, 0, 0]], [[99999, 100000, 5, 100000]]])(
+    'lists everyone once with strictly decreasing shown scores for %j',
+    (scores) => {
+      const list = entries(...scores)
+      const ranked = handleRank(list)
+      expect(new Set(ranked)).toEqual(new Set(list))
+      for (let i = 1; i < 4; i++) expect(shown(ranked)[i]).toBeLessThan(shown(ranked)[i - 1])
+    },
+  )
 })
 
 describe('difficulty classes', () => {

@@ -12,8 +12,8 @@ import { DpTransfor } from '../../tools/DpTransfor'
 import { AudioCache, AudioUtil } from '../../util/AudioUtil'
 import { encodeRecording, type RecordedStroke } from '../../util/recording'
 import { VersionUtil } from '../../util/VersionUtil'
-import type { PlayNavigation, PlayServices } from './playServices'
 import { type PlayArgs, PlayState } from './PlayState'
+import type { PlayNavigation, PlayServices } from './playServices'
 
 export interface World {
   clock: FakeClock
@@ -81,7 +81,11 @@ export function makeWorld(prefs: Record<string, PrefValue> = {}): World {
 export function recording(score: number, strokes = 3, color = 0xe53935): PicData {
   const list: RecordedStroke[] = []
   for (let s = 0; s < strokes; s++) {
-    const points = [0, 1, 2, 3, 4].map((i) => ({ x: 0.1 + 0.15 * i, y: 0.1 + 0.1 * s, time: 500 * s + 100 * i }))
+    const points = [0, 1, 2, 3, 4].map((i) => ({
+      x: 0.1 + 0.15 * i,
+      y: 0.1 + 0.1 * s,
+      time: 500 * s + 100 * i,
+    }))
     list.push({ color, lineWidth: 2, points })
   }
   return new PicData({ id: score, score, data: encodeRecording(list), picId: 320 })
@@ -99,7 +103,12 @@ export function navigationOf(world: World): PlayNavigation {
   }
 }
 
-export function playState(world: World, args: PlayArgs, recordings: PicData[] = [], services: Partial<PlayServices> = {}) {
+export function playState(
+  world: World,
+  args: PlayArgs,
+  recordings: PicData[] = [],
+  services: Partial<PlayServices> = {},
+) {
   return new PlayState(args, navigationOf(world), {
     loadRandomData: async (_picId, windows) => {
       world.windowsAsked.push([...windows])

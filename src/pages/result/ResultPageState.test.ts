@@ -55,11 +55,11 @@ describe('the counter running up to the best score', () => {
   it('stops each bubble at its score with its colour, burst and rising sound', async () => {
     const state = open([95000, 61000, 60000, 0])
     // the counter's first step already passes the score 0: a burst, but no sound
-    while (state.scoreCounter.value === 0) clock.advance(16)
+    while (state.scoreCounter.value === 0 && clock.now() < 5000) await clock.advanceAsync(16)
     expect(clock.now()).toBeGreaterThan(1400)
     expect(booms(state)).toEqual([false, false, false, true])
     expect(sounds).toEqual([])
-    clock.advance(5000)
+    await clock.advanceAsync(5000)
     expect(state.scoreCounter.value).toBe(95)
     expect(colors(state)).toEqual([BUBBLE_RED, BUBBLE_RED, BUBBLE_GREEN, BUBBLE_GREY])
     expect(booms(state)).toEqual([true, true, true, true])
@@ -79,18 +79,20 @@ describe('the counter running up to the best score', () => {
     expect(replaced.map((r) => r.name)).toEqual(['CollectExpPage'])
   })
 
-  it('with coarse frames passes several scores in one step, with every burst and sound on that step', async () => {
+  it('passes two scores in one step with both bursts and both sounds on that step', async () => {
     restore()
-    clock = new FakeClock(700) // the counter jumps by large steps
+    clock = new FakeClock(700) // frames at 2100 (time zero), 2800 (32), 3500 (58), 4200 (76), …
     restore = clock.install()
-    const state = open([90000, 89000, 88000, 20000])
-    await clock.advanceAsync(1400 + 700 * 2)
-    const first = [...sounds]
-    expect(first).toContain('score1.mp3')
-    expect(state.scoreCounter.value).toBeLessThan(88)
-    while (state.scoreCounter.value < 88) await clock.advanceAsync(700)
-    expect(state.scoreCounter.value).toBeGreaterThan(89) // one step past 88 and 89
-    expect(sounds.slice(first.length)).toEqual(['score2.mp3', 'score3.mp3'])
+    const state = open([90000, 60000, 59000, 20000])
+    await clock.advanceAsync(4100)
+    expect(state.scoreCounter.value).toBe(58)
+    expect(sounds).toEqual(['score1.mp3'])
+    expect(booms(state)).toEqual([false, false, false, true])
+    await clock.advanceAsync(200)
+    expect(state.scoreCounter.value).toBe(76)
+    expect(booms(state)).toEqual([false, true, true, true])
+    expect(sounds).toEqual(['score1.mp3', 'score3.mp3', 'score2.mp3'])
+    expect(colors(state).slice(1, 3)).toEqual([BUBBLE_GREEN, BUBBLE_GREEN])
   })
 })
 
@@ -146,9 +148,10 @@ describe('leaving', () => {
     const state = open([80000, 70000, 45000, 20000])
     await clock.advanceAsync(2000)
     state.dispose()
+    const heard = sounds.length
     await clock.advanceAsync(10000)
     expect(replaced).toEqual([])
-    expect(sounds).toEqual([])
+    expect(sounds).toHaveLength(heard)
     expect(state.medalShown.some((m) => m.value)).toBe(false)
   })
 })

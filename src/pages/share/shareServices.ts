@@ -2,8 +2,8 @@
 // screen's rules in Node: the card, the files and the clock (services) and the screens and dialogs it
 // leads to (navigation).
 import { appConfig } from '../../appConfig'
-import type { FileStore } from '../../platform/files/FileStore'
 import { files } from '../../platform/files/current'
+import type { FileStore } from '../../platform/files/FileStore'
 import { OpfsFileStore } from '../../platform/files/OpfsFiles'
 import type { ShareArgs } from './ShareState'
 

@@ -51,7 +51,6 @@ export function downloadLink(linkHost: string): string {
 /** Invitation with "#Linoda" for its first "[appName]", the challenge, a blank and the download link. */
 export function shareText(invite: string, challenge: string, linkHost: string): string {
   const at = invite.indexOf(APP_NAME_MARK)
-  const named =
-    at < 0 ? invite : invite.slice(0, at) + APP_HASHTAG + invite.slice(at + APP_NAME_MARK.length)
+  const named = at < 0 ? invite : invite.slice(0, at) + APP_HASHTAG + invite.slice(at + APP_NAME_MARK.length)
   return `${named}${challenge} ${downloadLink(linkHost)}`
 }

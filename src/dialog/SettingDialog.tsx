@@ -1,0 +1,79 @@
+// The settings dialog: rate the game, send feedback, and the music and sound-effect switches.
+// It completes without a result; the switches are already in Config when it closes.
+import { useMemo } from 'preact/hooks'
+import { S } from '../generated/i18n/S'
+import { homeTexts } from '../pages/home/homeTexts'
+import { useRoute } from '../toolkit/navigator/hooks'
+import { DpTransfor, dp } from '../tools/DpTransfor'
+import { IntentUtil } from '../util/IntentUtil'
+import { ButtonWidget } from '../widget/ButtonWidget'
+import { unawaited } from './adjustEvents'
+import { DialogFrame } from './DialogFrame'
+import { SettingDialogState, SWITCH_ON_COLOR } from './SettingDialogState'
+
+const BODY_COLOR = 0xff2aadff
+const RATE_COLOR = 0xffff5c5c
+const FEEDBACK_COLOR = 0xff437fd2
+const GAP = 10
+const SWITCH_GAP = 14
+
+function SwitchButton(props: { icon: string; color: number; label: string; onTap: () => void }) {
+  const on = props.color === SWITCH_ON_COLOR
+  return (
+    <ButtonWidget color={props.color} edgeHeight={dp(12)} onTap={props.onTap} label={props.label}>
+      <div
+        class="setting-switch"
+        role="switch"
+        aria-checked={on}
+        data-off={on ? undefined : true}
+        style={{ width: `${dp(124)}px`, height: `${dp(60)}px` }}
+      >
+        {DpTransfor.imgOfAsset(props.icon, 32, 32)}
+      </div>
+    </ButtonWidget>
+  )
+}
+
+export function SettingDialog() {
+  const route = useRoute()
+  const state = useMemo(
+    () =>
+      new SettingDialogState({
+        close: () => route.pop(),
+        feedback: () => unawaited(IntentUtil.feedback(), 'The feedback mail'),
+      }),
+    [route],
+  )
+  const s = S.current
+  return (
+    <DialogFrame
+      title={s.setting_title}
+      bodyColor={BODY_COLOR}
+      onClose={() => route.pop()}
+      bodyPadding={`${dp(30)}px ${dp(24)}px`}
+      testId="setting-dialog"
+    >
+      {ButtonWidget.text(s.setting_rate, RATE_COLOR, { textSize: dp(24), onTap: () => state.rate() })}
+      <div style={{ height: `${dp(GAP)}px` }} />
+      {ButtonWidget.text(s.setting_feedback, FEEDBACK_COLOR, {
+        textSize: dp(24),
+        onTap: () => state.feedback(),
+      })}
+      <div style={{ height: `${dp(GAP)}px` }} />
+      <div style={{ display: 'flex', gap: `${dp(SWITCH_GAP)}px` }}>
+        <SwitchButton
+          icon="ic_music.png"
+          color={state.musicColor.value}
+          label={homeTexts.setting_music}
+          onTap={() => state.toggleMusic()}
+        />
+        <SwitchButton
+          icon="ic_sound_effect.png"
+          color={state.soundColor.value}
+          label={homeTexts.setting_sound_effects}
+          onTap={() => state.toggleSound()}
+        />
+      </div>
+    </DialogFrame>
+  )
+}

@@ -1,0 +1,50 @@
+// Browser-test entry points for the home screen: the real start-up, host, audio and route table,
+// with the app opening straight on "HomePage".
+import { h, render } from 'preact'
+import { Config } from '../Config'
+import { MyApp } from '../MyApp'
+import { setHost } from '../platform/host/hostBinding'
+import { WebHost } from '../platform/host/WebHost'
+import { routeTable } from '../routes'
+import { Navigator } from '../toolkit/navigator/Navigator'
+import { DpTransfor } from '../tools/DpTransfor'
+import { AudioUtil } from '../util/AudioUtil'
+import { LanguageUtil } from '../util/LanguageUtil'
+
+import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+
+/** Forgets what a previous visit stored (the game's preferences and the host's records). */
+export function resetDevice(): void {
+  localStorage.clear()
+}
+
+/** Starts the game as the splash screen would, then shows the home screen with its music. */
+export async function mountHome(): Promise<void> {
+  DpTransfor.initBaseDp()
+  DpTransfor.watchScreen()
+  LanguageUtil.init()
+  AudioUtil.install()
+  setHost(new WebHost())
+  await Config.initConfig()
+  if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
+  render(h(MyApp, { table: routeTable, initialRoute: 'HomePage' }), document.getElementById('app')!)
+}
+
+/** The switches as the game holds them and whether the home music plays. */
+export function music(): { musicOn: boolean; soundEffectOn: boolean; bgm: 'playing' | 'stopped' | 'none' } {
+  const player = AudioUtil._map.get('bgm.mp3')
+  return {
+    musicOn: Config.musicOn,
+    soundEffectOn: Config.soundEffectOn,
+    bgm: player ? (player.playing ? 'playing' : 'stopped') : 'none',
+  }
+}
+
+/** Route names on the navigator's stack, bottom first, and how many dialogs are open. */
+export function stack(): { pages: string[]; dialogs: number } {
+  const routes = Navigator.root?.routes ?? []
+  return {
+    pages: routes.filter((r) => r.kind === 'page').map((r) => r.name),
+    dialogs: routes.filter((r) => r.kind === 'dialog').length,
+  }
+}

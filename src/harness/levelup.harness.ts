@@ -1,0 +1,55 @@
+// Browser checks of the level-up screen: a real start-up (shipped seed scripts and level table, real
+// SQLite in its worker), then the real app root opened on "LevelUpPage" as the collection screen
+// opens it, with the web host answering the channels.
+import '../styles/app.css'
+import { h, render } from 'preact'
+import { Config } from '../Config'
+import { MatchInfo } from '../data/MatchInfo'
+import { PicService } from '../database/service/PicService'
+import { MyApp } from '../MyApp'
+import { setHost } from '../platform/host/hostBinding'
+import { WebHost } from '../platform/host/WebHost'
+import { Navigator } from '../toolkit/navigator/Navigator'
+import { DpTransfor } from '../tools/DpTransfor'
+import { LanguageUtil } from '../util/LanguageUtil'
+
+import.meta.glob('../styles/fonts.css', { eager: true })
+
+/** The round's picture handed through to the share screen. */
+const ROUND_PIC_ID = 320
+
+/**
+ * Starts the game's data as the splash screen does, puts the player at `level` (as the collection
+ * screen leaves it) and opens the level-up screen for `changeLevels` levels gained.
+ */
+export async function mountLevelUp(level: number, changeLevels: number): Promise<{ offered: number[] }> {
+  DpTransfor.initBaseDp()
+  DpTransfor.watchScreen()
+  LanguageUtil.init()
+  setHost(new WebHost())
+  await Config.initConfig()
+  Config.level = level
+  Config.totalExp = Config.getLevelInfo(level).exp
+  Config.saveLevelAndExp()
+  const pic = await new PicService().load(ROUND_PIC_ID)
+  const userInfo = new MatchInfo([], 'Tester', true, 72000)
+  const args = { userInfo, bgColor: 0xfff4f1e8, rank: 0, changeLevels, pic }
+  render(h(MyApp, { initialRoute: 'LevelUpPage', initialArgs: args }), document.getElementById('app')!)
+  const offered: number[] = []
+  for (let i = 0; i < Math.max(changeLevels, 1); i++) offered.push(...Config.getLevelInfo(level - i).unlock)
+  return { offered }
+}
+
+/** The top route's name and, for the share screen, what it was handed. */
+export function currentRoute(): { name: string; args: { rank?: number; picId?: number; bgColor?: number } } {
+  const top = Navigator.root?.top
+  if (!top) return { name: '', args: {} }
+  const a = (top.args ?? {}) as { rank?: number; pic?: { id?: number }; bgColor?: number }
+  return { name: top.name, args: { rank: a.rank, picId: a.pic?.id, bgColor: a.bgColor } }
+}
+
+/** Stored state bits of pictures, by id. */
+export async function storedStates(ids: number[]): Promise<number[]> {
+  const service = new PicService()
+  return Promise.all(ids.map(async (id) => (await service.load(id))?.state ?? -1))
+}

@@ -1,0 +1,67 @@
+// Browser checks of the splash and match screens: the real app root with the real route table, on
+// the real database, preferences and assets, steered through its navigator.
+import { h, render } from 'preact'
+import { DatabaseUtil } from '../database/DatabaseUtil'
+import { PicService } from '../database/service/PicService'
+import { MyApp } from '../MyApp'
+import { preferences } from '../platform/preferences/current'
+import { Navigator } from '../toolkit/navigator/Navigator'
+import { DpTransfor } from '../tools/DpTransfor'
+import { AudioUtil } from '../util/AudioUtil'
+import { LanguageUtil } from '../util/LanguageUtil'
+
+import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+
+/** Starts the game as the page's entry does: the splash screen first. */
+export function mountApp(): void {
+  DpTransfor.initBaseDp()
+  DpTransfor.watchScreen()
+  LanguageUtil.init()
+  AudioUtil.install()
+  render(h(MyApp, {}), document.getElementById('app')!)
+}
+
+/** The route on top of the navigator, with its arguments in plain form. */
+export function topRoute(): { name: string; args: Record<string, unknown> } | null {
+  const top = Navigator.root?.top
+  if (!top) return null
+  const args = (top.args ?? {}) as Record<string, unknown>
+  const plain: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(args)) {
+    plain[k] = v && typeof v === 'object' && 'id' in v ? { id: (v as { id: unknown }).id } : v
+  }
+  return { name: top.name, args: plain }
+}
+
+/** Opens the match screen the way the home screen does, with the player's avatar and name. */
+export function openMatch(avatar: string, name: string): void {
+  void Navigator.root!.pushReplacementNamed('MatchPage', { avatar, name })
+}
+
+/** Opens the match screen with a picture chosen beforehand (as the gallery does). */
+export async function openMatchWithPic(picId: number): Promise<void> {
+  const pic = await new PicService().load(picId)
+  void Navigator.root!.pushReplacementNamed('MatchPage', { pic })
+}
+
+/** Rows in the picture table: start-up seeded the database when this is above 0. */
+export function pictureCount(): Promise<number> {
+  return new PicService().getCount()
+}
+
+/**
+ * Rows in the picture table of the database a previous page left, opened without its seed scripts:
+ * only a database that start-up already seeded can answer.
+ */
+export async function storedPictureCount(): Promise<number> {
+  await DatabaseUtil.initDatabase({
+    readAsset: async (name) => {
+      throw new Error(`the database was not seeded before (${name} asked for)`)
+    },
+  })
+  return pictureCount()
+}
+
+export function preference(key: string): unknown {
+  return preferences().get(key) ?? null
+}

@@ -1,0 +1,138 @@
+// The pieces of the home screen: the top bar (settings and gallery progress), the avatar and the
+// name field. Each reads only the signals it shows.
+import { useEffect, useRef } from 'preact/hooks'
+import { Config } from '../../Config'
+import { cssColor } from '../../toolkit/animation/argb'
+import { Hero } from '../../toolkit/navigator/Hero'
+import { DpTransfor, dp } from '../../tools/DpTransfor'
+import { LanguageUtil } from '../../util/LanguageUtil'
+import { ButtonWidget } from '../../widget/ButtonWidget'
+import { HomeTextDecoration } from '../../widget/HomeTextDecoration'
+import { ProgressWidget } from '../../widget/ProgressWidget'
+import type { HomeState } from './HomeState'
+import { homeTexts } from './homeTexts'
+
+const WHITE = 0xffffffff
+const CURSOR_COLOR = 0xff41b7f1
+const PROGRESS_TEXT = 0xff3f3f3f
+const PROGRESS_FILL = 0xff37ea53
+const PROGRESS_TRACK = 0xffeeeeee
+/** The gallery button may not be pressed twice while the gallery is on its way in. */
+const GALLERY_LOCK_MS = 400
+
+function unlockedShare(): number {
+  return Config.progressTotal > 0 ? Math.min(1, Config.levelUnlockCount / Config.progressTotal) : 0
+}
+
+export function TopBar({ state }: { state: HomeState }) {
+  return (
+    <div class="home-top" style={{ padding: `0 ${dp(20)}px` }}>
+      <ButtonWidget color={WHITE} onTap={() => void state._clickSetting()} label={homeTexts.home_settings}>
+        <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_setting.png', 32, 32)}</div>
+      </ButtonWidget>
+      <ButtonWidget
+        color={WHITE}
+        lockDuration={GALLERY_LOCK_MS}
+        onTap={() => state.openGallery()}
+        label={homeTexts.home_gallery}
+      >
+        <div class="home-progress" style={{ padding: `${dp(8)}px ${dp(14)}px` }} data-testid="home-progress">
+          <span style={{ color: cssColor(PROGRESS_TEXT), fontSize: `${dp(15)}px`, fontWeight: 700 }}>
+            {Config.levelUnlockCount}/{Config.progressTotal}
+          </span>
+          <div style={{ height: `${dp(5)}px` }} />
+          <ProgressWidget
+            color={PROGRESS_FILL}
+            backgroundColor={PROGRESS_TRACK}
+            progress={unlockedShare()}
+            width={dp(64)}
+            height={dp(6)}
+          />
+        </div>
+      </ButtonWidget>
+    </div>
+  )
+}
+
+export function HomeAvatar({ state }: { state: HomeState }) {
+  return (
+    <Hero
+      tag="userAvatar"
+      class="home-avatar"
+      style={{ width: `${dp(110)}px`, height: `${dp(110)}px`, padding: `${dp(2)}px` }}
+    >
+      <button
+        type="button"
+        class="home-avatar__button"
+        aria-label={homeTexts.home_avatar}
+        onClick={() => void state.onAvatarTap()}
+      >
+        <img src={state.avatar.value} alt="" draggable={false} data-testid="home-avatar" />
+      </button>
+    </Hero>
+  )
+}
+
+export function NameField({ state }: { state: HomeState }) {
+  const input = useRef<HTMLInputElement>(null)
+  useEffect(() => {
+    state.nameFocus.attach(input.current ?? undefined)
+    return () => state.nameFocus.attach(undefined)
+  }, [state])
+
+  // The state may refuse a change (past 18 characters): the field then shows what it kept.
+  const sync = (el: HTMLInputElement) => {
+    state.onNameChanged(el.value)
+    const kept = state.nameText.peek()
+    if (el.value !== kept) {
+      el.value = kept
+      el.setSelectionRange(kept.length, kept.length)
+    }
+  }
+  const display = LanguageUtil.useDisplayFont
+  return (
+    <div
+      class="home-name"
+      style={{
+        ...new HomeTextDecoration().css(),
+        width: `${dp(266)}px`,
+        height: `${dp(50)}px`,
+        margin: `0 ${dp(20)}px`,
+      }}
+    >
+      <input
+        ref={input}
+        class="home-name__input"
+        type="text"
+        data-testid="home-name"
+        aria-label={homeTexts.home_name_label}
+        value={state.nameText.value}
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCapitalize="words"
+        spellcheck={false}
+        onFocus={() => state.nameFocus.setFocused(true)}
+        onBlur={() => state.nameFocus.setFocused(false)}
+        onInput={(e) => {
+          if (!(e as InputEvent).isComposing) sync(e.currentTarget)
+        }}
+        onCompositionEnd={(e) => sync(e.currentTarget as HTMLInputElement)}
+        onKeyDown={(e) => {
+          // done (or Escape) only leaves the field; Escape must not also reach the back action
+          if (e.key === 'Enter' || e.key === 'Escape') {
+            e.preventDefault()
+            e.stopPropagation()
+            state._requestFocus()
+          }
+        }}
+        style={{
+          color: cssColor(state.nameColor.value),
+          caretColor: cssColor(CURSOR_COLOR),
+          fontSize: `${dp(27)}px`,
+          fontFamily: display ? 'var(--display-font)' : 'var(--platform-font)',
+          fontWeight: 700,
+        }}
+      />
+    </div>
+  )
+}

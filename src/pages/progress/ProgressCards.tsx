@@ -1,0 +1,89 @@
+// The gallery's three kinds of card: an unlocked picture (its thumbnail), an unlockable mystery card,
+// and a locked card labelled with the level that brings it. Picture cards redraw on their own.
+import { memo } from 'preact/compat'
+import { PIC_UNLOCKED } from '../../database/model/OptPic'
+import type { Pic } from '../../database/model/Pic'
+import { S } from '../../generated/i18n/S'
+import { cssColor } from '../../toolkit/animation/argb'
+import { DpTransfor, dp } from '../../tools/DpTransfor'
+import { SvgThumbnail } from '../../widget/SvgImage'
+import { isLabel, type ProgressItem } from './progressItems'
+import type { ProgressState } from './ProgressState'
+
+const MYSTERY_COLOR = 0xff444444
+const LABEL_COLOR = 0xcc272727
+/** The thumbnail is rendered 105 units wide and scaled down into the card. */
+const THUMB_WIDTH = 105
+
+interface CardProps {
+  state: ProgressState
+  index: number
+  item: ProgressItem
+  width: number
+  height: number
+}
+
+function LockedCard({ label }: { label: string }) {
+  return (
+    <div class="progress-card progress-card--locked" data-card="locked" style={{ borderRadius: `${dp(8)}px` }}>
+      {DpTransfor.imgOfAsset('ic_locked.png', 32, 32)}
+      <span
+        class="progress-card__label"
+        style={{ marginTop: `${dp(4)}px`, fontSize: `${dp(12)}px`, color: cssColor(LABEL_COLOR) }}
+      >
+        {S.current.lv}
+        {label}
+      </span>
+    </div>
+  )
+}
+
+function PictureCard({ state, index, pic }: { state: ProgressState; index: number; pic: Pic }) {
+  state.cardTick(index).value // an unlock redraws this card alone
+  const unlocked = (pic.state & PIC_UNLOCKED) !== 0
+  const tap = () => void state.onTapCard(index)
+  if (unlocked) {
+    return (
+      <button
+        type="button"
+        class="progress-card progress-card--unlocked"
+        data-card="unlocked"
+        data-pic={pic.id}
+        aria-label={`${S.current.play} ${pic.id}`}
+        style={{ borderRadius: `${dp(8)}px`, padding: `${dp(2)}px` }}
+        onClick={tap}
+      >
+        <SvgThumbnail
+          pic={pic}
+          width={dp(THUMB_WIDTH)}
+          radius={dp(6)}
+          fit="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+    )
+  }
+  return (
+    <button
+      type="button"
+      class="progress-card progress-card--mystery"
+      data-card="mystery"
+      data-pic={pic.id}
+      aria-label={S.current.ad_unlock}
+      style={{ borderRadius: `${dp(6)}px`, background: cssColor(MYSTERY_COLOR) }}
+      onClick={tap}
+    >
+      {DpTransfor.imgOfAsset('img_ques.png', 27.5, 39.8)}
+    </button>
+  )
+}
+
+function CardView({ state, index, item, width, height }: CardProps) {
+  return (
+    <div class="progress-cell" style={{ width: `${width}px`, height: `${height}px` }} data-index={index}>
+      {isLabel(item) ? <LockedCard label={item} /> : <PictureCard state={state} index={index} pic={item} />}
+    </div>
+  )
+}
+
+export const Card = memo(CardView)

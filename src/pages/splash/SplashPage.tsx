@@ -1,0 +1,66 @@
+// The splash screen ("SplashPage"), the app's first route: the logo animation on the page background,
+// then start-up, then the home screen. It renders a SplashState and nothing more.
+import { useEffect, useRef } from 'preact/hooks'
+import { S } from '../../generated/i18n/S'
+import type { RouteProps } from '../../toolkit/navigator/types'
+import { DpTransfor, dp } from '../../tools/DpTransfor'
+import { FlareUtil } from '../../util/FlareUtil'
+import { BgWidget } from '../../widget/BgWidget'
+import { BoxWidthStrokeDecoration } from '../../widget/BoxWidthStrokeDecoration'
+import { ButtonWidget } from '../../widget/ButtonWidget'
+import { SplashState } from './SplashState'
+import './splash.css'
+
+const FRAME_COLOR = 0xff2aadff
+const RETRY_COLOR = 0xff37ea53
+/** Shown when start-up failed; the catalogue has no key for it yet. */
+export const STARTUP_FAILED_TEXT = 'Oops! The game couldn\u2019t start.'
+
+function StartupFailed({ state }: { state: SplashState }) {
+  if (!state.failed.value) return null
+  return (
+    <div class="splash-failed" role="alert" style={{ bottom: `${dp(56)}px` }}>
+      <div
+        class="splash-failed-frame"
+        style={{
+          ...new BoxWidthStrokeDecoration(dp(16), dp(3), 0xffffffff, FRAME_COLOR).css(),
+          padding: `${dp(18)}px ${dp(20)}px ${dp(20)}px`,
+          width: `${dp(320)}px`,
+        }}
+      >
+        <p class="splash-failed-text" style={{ fontSize: `${dp(20)}px`, margin: `0 0 ${dp(16)}px` }}>
+          {STARTUP_FAILED_TEXT}
+        </p>
+        {ButtonWidget.text(S.current.retry, RETRY_COLOR, {
+          enable: !state.busy.value,
+          onTap: () => state.retry(),
+          width: dp(220),
+        })}
+      </div>
+    </div>
+  )
+}
+
+export function SplashPage({ route }: RouteProps) {
+  const ref = useRef<SplashState | null>(null)
+  ref.current ??= new SplashState({
+    goHome: () => {
+      if (route.isActive) void route.navigator.pushReplacementNamed('HomePage')
+    },
+  })
+  const state = ref.current
+  useEffect(() => {
+    state.start()
+    return () => state.dispose()
+  }, [state])
+  // Every build measures the screen again (the splash is the first thing to know its size).
+  DpTransfor.initBaseDp()
+  return (
+    <BgWidget class="splash-page">
+      <div class="splash-logo" data-logo={state.logoStarted.value ? 'playing' : 'paused'}>
+        {FlareUtil.flareWidget('animation_logo', state.logoStarted, () => state.onLogoEnd())}
+      </div>
+      <StartupFailed state={state} />
+    </BgWidget>
+  )
+}

@@ -1,0 +1,102 @@
+// The splash screen's state: the logo sound and animation, then start-up, then the home screen.
+// A start-up that fails is shown with a retry instead of leaving the player on a silent logo.
+import { type ReadonlySignal, signal } from '@preact/signals'
+import { Config } from '../../Config'
+import { TimerGroup } from '../../toolkit/timers'
+import { AudioUtil } from '../../util/AudioUtil'
+
+/** The logo starts a moment after the screen shows. */
+export const LOGO_DELAY_MS = 400
+/**
+ * The logo runs about 2 s; an animation that never reports its end (its file failed to load) must
+ * not hold the game up, so start-up goes ahead after this long anyway.
+ */
+export const LOGO_WATCHDOG_MS = 8000
+
+export interface SplashNavigation {
+  /** Replaces the splash screen by the home screen. */
+  goHome(): void
+}
+
+export interface SplashServices {
+  initConfig(): Promise<void>
+}
+
+export class SplashState {
+  private readonly _logoStarted = signal(false)
+  private readonly _failed = signal(false)
+  private readonly _busy = signal(false)
+  private readonly timers = new TimerGroup()
+  private logoEnded = false
+  private left = false
+
+  constructor(
+    private readonly navigation: SplashNavigation,
+    private readonly services: SplashServices = { initConfig: () => Config.initConfig() },
+  ) {}
+
+  /** Starts the logo animation. */
+  get logoStarted(): ReadonlySignal<boolean> {
+    return this._logoStarted
+  }
+
+  /** Start-up failed (and has not succeeded since); the screen offers a retry. */
+  get failed(): ReadonlySignal<boolean> {
+    return this._failed
+  }
+
+  /** Start-up is running (after the logo, or after a retry). */
+  get busy(): ReadonlySignal<boolean> {
+    return this._busy
+  }
+
+  start(): void {
+    AudioUtil.cacheSound('logo.mp3')
+    this.timers.after(LOGO_DELAY_MS, () => {
+      AudioUtil.playSoundEffect('logo.mp3')
+      this._logoStarted.value = true
+      this.timers.after(LOGO_WATCHDOG_MS, () => this.onLogoEnd())
+    })
+  }
+
+  dispose(): void {
+    this.timers.dispose()
+  }
+
+  /** The logo animation has played to its end: start-up runs now, the home screen follows. */
+  onLogoEnd(): void {
+    if (this.logoEnded || this.timers.disposed) return
+    this.logoEnded = true
+    void this._runStartup()
+  }
+
+  /** Runs start-up again after a failure. */
+  retry(): void {
+    if (!this._failed.peek() || this._busy.peek()) return
+    void this._runStartup()
+  }
+
+  private async _runStartup(): Promise<void> {
+    this._busy.value = true
+    try {
+      await this.services.initConfig()
+    } catch (e) {
+      console.error('start-up failed:', e)
+      if (this.timers.disposed) return
+      this._busy.value = false
+      this._failed.value = true
+      return
+    }
+    this._busy.value = false
+    this._failed.value = false
+    if (!this.timers.disposed) this._goToHomePage()
+  }
+
+  _goToHomePage(): void {
+    if (this.left) return
+    this.left = true
+    this.navigation.goHome()
+    AudioUtil.releaseSound('logo.mp3')
+    if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
+  }
+}
