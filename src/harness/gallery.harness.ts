@@ -28,7 +28,11 @@ export interface Progress {
  * Start-up as the game runs it; on a first visit the player is put at `level` with enough experience
  * for it, and the pictures `canUnlock` are made unlockable, as a level-up would.
  */
-export async function start(first?: { level: number; totalExp: number; canUnlock: number[] }): Promise<Progress> {
+export async function start(first?: {
+  level: number
+  totalExp: number
+  canUnlock: number[]
+}): Promise<Progress> {
   setHost(host)
   if (first) {
     await SharedPreferencesUtil.setValue(PrefKey.level, { intValue: first.level })
@@ -36,7 +40,11 @@ export async function start(first?: { level: number; totalExp: number; canUnlock
   }
   await Config.initConfig()
   if (first) await new PicService().tagCanUnlock(first.canUnlock)
-  return { level: Config.level, levelUnlockCount: Config.levelUnlockCount, progressTotal: Config.progressTotal }
+  return {
+    level: Config.level,
+    levelUnlockCount: Config.levelUnlockCount,
+    progressTotal: Config.progressTotal,
+  }
 }
 
 /** The stored state bits of the given pictures. */

@@ -40,11 +40,12 @@ export function music(): { musicOn: boolean; soundEffectOn: boolean; bgm: 'playi
   }
 }
 
-/** Route names on the navigator's stack, bottom first, and how many dialogs are open. */
-export function stack(): { pages: string[]; dialogs: number } {
+/** Route names on the navigator's stack, bottom first, how many dialogs are open, the top's arguments. */
+export function stack(): { pages: string[]; dialogs: number; args: unknown } {
   const routes = Navigator.root?.routes ?? []
   return {
     pages: routes.filter((r) => r.kind === 'page').map((r) => r.name),
     dialogs: routes.filter((r) => r.kind === 'dialog').length,
+    args: structuredClone(routes.at(-1)?.args ?? null),
   }
 }

@@ -7,7 +7,6 @@ import { ColorPath } from '../data/ColorPath'
 import { MatchInfo } from '../data/MatchInfo'
 import { Pic } from '../database/model/Pic'
 import { MyApp } from '../MyApp'
-import { renderShareCard } from '../pages/share/ShareCardRenderer'
 import type { ShareArgs } from '../pages/share/ShareState'
 import type { Host, MethodCall } from '../platform/host/Host'
 import { setHost } from '../platform/host/hostBinding'
@@ -138,15 +137,4 @@ export async function cardImage(name: string): Promise<{ url: string; width: num
     reader.readAsDataURL(blob)
   })
   return { url, width: bitmap.width, height: bitmap.height }
-}
-
-/** Renders a card straight away for another language's texts (as a data URL). */
-export async function renderCardFor(rank: number): Promise<string> {
-  const bytes = await renderShareCard(shareArgs(rank))
-  const blob = new Blob([bytes.slice()], { type: 'image/png' })
-  return new Promise((resolve) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.readAsDataURL(blob)
-  })
 }

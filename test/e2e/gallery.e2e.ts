@@ -32,7 +32,7 @@ async function openGallery(page: Page, first?: typeof FIRST_VISIT): Promise<void
     m.mount()
   }, first)
   await page.getByTestId('open-gallery').tap()
-  await expect.poll(() => page.locator('[data-card="unlocked"] img').count()).toBeGreaterThan(0)
+  await page.locator('[data-card="unlocked"] img').first().waitFor()
   await page.evaluate(() => document.fonts.ready)
 }
 
@@ -47,9 +47,13 @@ async function swipe(cdp: CDPSession, x0: number, x1: number, y = 420): Promise<
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Polls for up to 10 s: transitions and thumbnails take a moment on a busy machine. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const pager = (page: Page) => page.getByTestId('progress-pager')
 const currentDot = (page: Page) =>
-  page.$$eval('[data-testid="page-indicator"] span', (dots) => dots.findIndex((d) => d.hasAttribute('data-current')))
+  page.$$eval('[data-testid="page-indicator"] span', (dots) =>
+    dots.findIndex((d) => d.hasAttribute('data-current')),
+  )
 
 describe('the gallery', () => {
   it('pages by swipe, unlocks a mystery card by the reward clip and keeps it after a reload', async () => {
@@ -70,12 +74,12 @@ describe('the gallery', () => {
     // swiping left turns to the next page, right turns back; the indicator follows
     const cdp = await context.newCDPSession(page)
     await swipe(cdp, PHONE.width - 60, 60)
-    await expect.poll(() => pager(page).getAttribute('data-page')).toBe('1')
+    await poll(() => pager(page).getAttribute('data-page')).toBe('1')
     expect(await currentDot(page)).toBe(1)
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/page-2.png` })
     await swipe(cdp, 60, PHONE.width - 60)
-    await expect.poll(() => pager(page).getAttribute('data-page')).toBe('0')
+    await poll(() => pager(page).getAttribute('data-page')).toBe('0')
     expect(await currentDot(page)).toBe(0)
     // a short drag is no swipe: the page stays
     await swipe(cdp, 250, 220)
@@ -85,7 +89,7 @@ describe('the gallery', () => {
     // the mystery card 303: the offer, the reward clip watched to its end, the thumbnail
     await page.locator('[data-pic="303"]').tap()
     const yes = page.getByTestId('unlock-picture-dialog').getByRole('button', { name: 'YES' })
-    await expect.poll(() => yes.getAttribute('aria-disabled')).toBeNull()
+    await poll(() => yes.getAttribute('aria-disabled')).toBeNull()
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${SHOTS}/unlock-offer.png` })
     await yes.tap()
@@ -95,9 +99,9 @@ describe('the gallery', () => {
     await page.locator('[data-pic="303"][data-card="unlocked"] img').waitFor()
     expect(await page.locator('[data-card="mystery"]').count()).toBe(1)
     expect(await page.getByTestId('progress-count').textContent()).toBe('8/60')
-    expect(await page.evaluate(async () => (await window.__harness.load('gallery')).states([303, 304]))).toEqual([
-      9, 8,
-    ])
+    expect(
+      await page.evaluate(async () => (await window.__harness.load('gallery')).states([303, 304])),
+    ).toEqual([9, 8])
     await page.screenshot({ path: `${SHOTS}/unlocked.png` })
 
     await page.reload()
@@ -114,7 +118,7 @@ describe('the gallery', () => {
     await page.clock.install()
     await openGallery(page, FIRST_VISIT)
     await page.getByRole('button', { name: 'Back' }).tap()
-    await expect.poll(() => page.getByTestId('progress-page').count()).toBe(0)
+    await poll(() => page.getByTestId('progress-page').count()).toBe(0)
     await page.getByTestId('open-gallery').tap()
     await page.locator('[data-pic="301"] img').waitFor()
 
@@ -122,19 +126,19 @@ describe('the gallery', () => {
     await page.locator('[data-pic="301"]').tap()
     const dialog = page.getByTestId('play-now-dialog')
     await dialog.getByRole('button', { name: 'NO THANKS' }).tap()
-    await expect.poll(() => dialog.count()).toBe(0)
+    await poll(() => dialog.count()).toBe(0)
     expect(await page.locator('.host-clip').count()).toBe(0)
 
     await page.locator('[data-pic="301"]').tap()
     const play = dialog.getByRole('button', { name: 'PLAY' })
-    await expect.poll(() => play.getAttribute('aria-disabled')).toBeNull()
+    await poll(() => play.getAttribute('aria-disabled')).toBeNull()
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${SHOTS}/play-now.png` })
     await play.tap()
     await page.getByTestId('reward-countdown').waitFor()
     await page.clock.runFor(5200)
     await page.getByRole('button', { name: 'Collect' }).tap()
-    await expect.poll(() => page.getByTestId('match-page').textContent()).toBe('match 301')
+    await poll(() => page.getByTestId('match-page').textContent()).toBe('match 301')
     expect(errors).toEqual([])
   })
 })

@@ -54,7 +54,8 @@ async function newHome(): Promise<{ page: Page; errors: string[] }> {
 const call = (page: Page, name: string) =>
   page.evaluate(async (fn) => (await window.__harness.load('home'))[fn]!(), name)
 const music = (page: Page) => call(page, 'music') as Promise<{ musicOn: boolean; bgm: string }>
-const stack = (page: Page) => call(page, 'stack') as Promise<{ pages: string[]; dialogs: number }>
+const stack = (page: Page) =>
+  call(page, 'stack') as Promise<{ pages: string[]; dialogs: number; args: unknown }>
 
 /** A finger swipe across the element, right to left. */
 async function swipeLeft(page: Page, selector: string): Promise<void> {
@@ -97,6 +98,7 @@ describe('the home screen', () => {
     await page.locator('[aria-label="Music"]').tap()
     expect(await musicSwitch.getAttribute('aria-checked')).toBe('false')
     expect(await music(page)).toMatchObject({ musicOn: false, bgm: 'stopped' })
+    await page.screenshot({ path: `${SHOTS}/settings-music-off.png` })
     await page.locator('[data-testid="setting-dialog"] .dialog-frame__close').tap()
     await page.waitForFunction(() => !document.querySelector('[data-testid="setting-dialog"]'))
     expect(await music(page)).toMatchObject({ musicOn: false, bgm: 'none' }) // released
@@ -123,7 +125,9 @@ describe('the home screen', () => {
     await page.waitForFunction(() => document.querySelectorAll('.avatar-dot')[1]?.ariaSelected === 'true')
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/avatar-page2.png` })
-    const pick = before?.endsWith('avater014.png') ? 'assets/avatar/avater015.png' : 'assets/avatar/avater014.png'
+    const pick = before?.endsWith('avater014.png')
+      ? 'assets/avatar/avater015.png'
+      : 'assets/avatar/avater014.png'
     await page.locator(`.avatar-cell[data-avatar="${pick}"]`).tap()
     await page.waitForFunction(() => !document.querySelector('[data-testid="avatar-dialog"]'))
     expect(await page.getAttribute('[data-testid="home-avatar"]', 'src')).toBe(pick)
@@ -141,7 +145,7 @@ describe('the home screen', () => {
     await page.keyboard.type('Pixel Pia the Great!')
     expect(await name.inputValue()).toBe('Pixel Pia the Grea')
     await page.screenshot({ path: `${SHOTS}/name-editing.png` })
-    await page.touchscreen.tap(206, 600) // the background: the field lets go
+    await page.touchscreen.tap(206, 520) // the background: the field lets go
     expect(await name.evaluate((e) => e === document.activeElement)).toBe(false)
     expect(await name.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(27, 27, 27)')
 
@@ -149,6 +153,25 @@ describe('the home screen', () => {
     expect(await name.inputValue()).toBe('Pixel Pia the Grea')
     expect(await name.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(27, 27, 27)')
     expect(errors).toEqual([])
+  })
+
+  it('pushes the gallery over home, and Play hands the name and avatar to the match', async () => {
+    const { page } = await newHome()
+    const avatar = await page.getAttribute('[data-testid="home-avatar"]', 'src')
+    await page.locator('[aria-label="Pictures unlocked"]').tap()
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2)
+    expect((await stack(page)).pages).toEqual(['HomePage', 'ProgressPage'])
+    await page.keyboard.press('Escape')
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1)
+    expect((await stack(page)).pages).toEqual(['HomePage'])
+    await page.locator('[data-testid="home-play"] [role="button"]').tap()
+    await page.waitForFunction(
+      () => document.querySelector('[data-route]')?.getAttribute('data-route') === 'MatchPage',
+    )
+    expect(await stack(page)).toMatchObject({
+      pages: ['MatchPage'],
+      args: { avatar, name: 'junior Painter' },
+    })
   })
 
   it('asks before leaving on the back key; Stay stays, Exit says goodbye and can come back', async () => {
@@ -159,12 +182,12 @@ describe('the home screen', () => {
     await page.screenshot({ path: `${SHOTS}/exit-dialog.png` })
     await page.locator('[data-testid="exit-dialog"] [aria-label="Stay"]').tap()
     await page.waitForFunction(() => !document.querySelector('[data-testid="exit-dialog"]'))
-    expect(await stack(page)).toEqual({ pages: ['HomePage'], dialogs: 0 })
+    expect(await stack(page)).toMatchObject({ pages: ['HomePage'], dialogs: 0 })
 
     // the browser's own back button, once the page has been touched
     await page.evaluate(() => history.back())
     await page.waitForSelector('[data-testid="exit-dialog"]')
-    expect(await stack(page)).toEqual({ pages: ['HomePage'], dialogs: 1 })
+    expect(await stack(page)).toMatchObject({ pages: ['HomePage'], dialogs: 1 })
     await page.waitForTimeout(DIALOG_MS)
     await page.locator('[data-testid="exit-dialog"] [aria-label="Exit"]').tap()
     await page.waitForSelector('[data-testid="goodbye-page"]')
@@ -174,7 +197,7 @@ describe('the home screen', () => {
 
     await page.locator('[aria-label="Back to the game"]').tap()
     await page.waitForSelector('[data-testid="home-page"]')
-    expect(await stack(page)).toEqual({ pages: ['HomePage'], dialogs: 0 })
+    expect(await stack(page)).toMatchObject({ pages: ['HomePage'], dialogs: 0 })
     expect(await music(page)).toMatchObject({ bgm: 'playing' })
     expect(errors).toEqual([])
   })

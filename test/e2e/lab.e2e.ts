@@ -14,7 +14,12 @@ describe('the content lab', () => {
   })
 
   it('shows a picture with its seeded and stored recordings, replays one and scores a drawing', async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } })
+    // a desktop page for authors; like every journey, without the service worker
+    const context = await browser.newContext({
+      viewport: { width: 1400, height: 1000 },
+      serviceWorkers: 'block',
+    })
+    const page = await context.newPage()
     const errors = trackErrors(page)
     await page.goto(`${baseURL()}lab.html#320`)
     await expect.poll(() => page.textContent('[data-testid=lab-title]'), { timeout: 20000 }).toContain('320')
@@ -38,7 +43,7 @@ describe('the content lab', () => {
     const text = await page.textContent('[data-testid=lab-score-value]')
     expect(Number(/score (\d+)/.exec(text ?? '')?.[1])).toBeGreaterThan(0)
     expect(errors).toEqual([])
-    await page.close()
+    await context.close()
   })
 
   it('seeds a fresh database on a phone from the shipped scripts', async () => {

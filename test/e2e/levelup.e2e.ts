@@ -54,6 +54,9 @@ describe('the level-up screen after a round', () => {
     await page.getByTestId('levelup-hint').getByText('CHOOSE ONE').waitFor()
     await page.waitForTimeout(1800) // the entrance: taps before its end are not taken
     await page.screenshot({ path: `${SHOTS}/1-choose.png` })
+    await page.keyboard.press('Escape') // the back action is refused on this screen
+    await page.waitForTimeout(300)
+    expect((await call<Route>(page, 'currentRoute')).name).toBe('LevelUpPage')
 
     const first = cards.first()
     const chosenId = Number(await first.getAttribute('data-pic'))

@@ -20,24 +20,27 @@ afterEach(async () => {
   await context?.close()
 })
 
-/** A fresh device (new storage) whose clock the test moves. */
+const T0 = new Date('2025-05-01T10:00:00Z').getTime()
+
+/** A fresh device (new storage) whose clock stands still unless the test moves it. */
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   context = await phoneContext(browser)
-  await context.clock.install()
+  await context.clock.install({ time: T0 })
+  await context.clock.pauseAt(T0 + 1000)
   const page = await context.newPage()
   return { page, errors: trackErrors(page) }
 }
 
 /** Moves the page's clock in small steps, so the app's own waits (database, files) keep up. */
-async function run(page: Page, ms: number, step = 50): Promise<void> {
+async function run(page: Page, ms: number, step = 100): Promise<void> {
   for (let t = 0; t < ms; t += step) await page.clock.runFor(step)
 }
 
 /** Runs the clock until the condition holds; returns the fake time it took. */
-async function runUntil(page: Page, what: string, condition: () => Promise<boolean>, maxMs = 15000) {
-  for (let t = 0; t <= maxMs; t += 50) {
+async function runUntil(page: Page, what: string, condition: () => Promise<boolean>, maxMs = 15000, step = 100) {
+  for (let t = 0; t <= maxMs; t += step) {
     if (await condition()) return t
-    await page.clock.runFor(50)
+    await page.clock.runFor(step)
   }
   throw new Error(`gave up waiting for ${what}`)
 }
@@ -86,7 +89,7 @@ describe('the splash screen on a fresh device', () => {
     const retry = page.getByRole('button', { name: 'Retry' })
     await runUntil(page, 'the retry', () => retry.isVisible())
     expect(await page.textContent('[role="alert"]')).toContain('couldn\u2019t start')
-    await page.screenshot({ path: `${SHOTS}/splash-failed.png` })
+    await page.screenshot({ path: `${SHOTS}/splash-failed.png`, animations: 'disabled' })
     broken = false
     await retry.tap()
     await runUntil(page, 'the home route', routeIs(page, 'HomePage'))

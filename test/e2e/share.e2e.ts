@@ -126,7 +126,7 @@ describe('the share screen', () => {
     await page.locator('input.feedback-other').tap()
     await page.keyboard.type('More pictures of cats')
     await page.screenshot({ path: `${SHOTS}/feedback-typing.png` })
-    await page.locator('.feedback-title').tap() // ends typing
+    await page.touchscreen.tap(6, 720) // beside the dialog: ends typing
     await send.tap()
     await expect.poll(() => page.locator('.feedback-dialog').count()).toBe(0)
     expect(await events(page)).toEqual(['feedback_show', 'feedback_004', 'feedback_submit', 'feedback_other'])

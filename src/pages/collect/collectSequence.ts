@@ -47,7 +47,14 @@ export interface CollectPlan {
   levelUpMoments: number[]
 }
 
-const seg = (track: TrackName, from: number, to: number, start: number, end: number, curve: CurveName): Segment => ({
+const seg = (
+  track: TrackName,
+  from: number,
+  to: number,
+  start: number,
+  end: number,
+  curve: CurveName,
+): Segment => ({
   track,
   from,
   to,

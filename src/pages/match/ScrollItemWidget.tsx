@@ -6,6 +6,7 @@ import { ImageView } from '../../toolkit/image/ImageView'
 import { useHeroStyle } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { SvgImage } from '../../widget/SvgImage'
+import { useImageReady } from './useImageReady'
 
 const CARD_RADIUS = 8
 const MARGIN = 2
@@ -26,6 +27,10 @@ export interface ScrollItemWidgetProps {
 export function ScrollItemWidget({ pic, width, height, style, heroTag }: ScrollItemWidgetProps) {
   const margin = dp(MARGIN)
   const hero = useHeroStyle(heroTag ?? '')
+  const thumbnail = pic
+    ? new SvgImage(dp(THUMBNAIL_WIDTH), pic, dp(THUMBNAIL_RADIUS) * DpTransfor.pixelRatio)
+    : undefined
+  useImageReady(thumbnail)
   return (
     <div
       class="scroll-item"
@@ -40,9 +45,9 @@ export function ScrollItemWidget({ pic, width, height, style, heroTag }: ScrollI
         ...(heroTag ? hero : {}),
       }}
     >
-      {pic && (
+      {thumbnail && (
         <ImageView
-          image={new SvgImage(dp(THUMBNAIL_WIDTH), pic, dp(THUMBNAIL_RADIUS) * DpTransfor.pixelRatio)}
+          image={thumbnail}
           width={Math.max(0, width - 2 * margin)}
           height={Math.max(0, height - 2 * margin)}
           style={{ borderRadius: `${dp(THUMBNAIL_RADIUS)}px` }}

@@ -18,7 +18,12 @@ export function PageIndicator({ state }: { state: ProgressState }) {
           key={i}
           class="progress-dot"
           data-current={i === current || undefined}
-          style={{ width: size, height: size, margin: `0 ${dp(8)}px`, background: cssColor(i === current ? CURRENT : OTHER) }}
+          style={{
+            width: size,
+            height: size,
+            margin: `0 ${dp(8)}px`,
+            background: cssColor(i === current ? CURRENT : OTHER),
+          }}
         />
       ))}
     </div>

@@ -7,8 +7,8 @@ import { S } from '../../generated/i18n/S'
 import { cssColor } from '../../toolkit/animation/argb'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { SvgThumbnail } from '../../widget/SvgImage'
-import { isLabel, type ProgressItem } from './progressItems'
 import type { ProgressState } from './ProgressState'
+import { isLabel, type ProgressItem } from './progressItems'
 
 const MYSTERY_COLOR = 0xff444444
 const LABEL_COLOR = 0xcc272727
@@ -25,7 +25,11 @@ interface CardProps {
 
 function LockedCard({ label }: { label: string }) {
   return (
-    <div class="progress-card progress-card--locked" data-card="locked" style={{ borderRadius: `${dp(8)}px` }}>
+    <div
+      class="progress-card progress-card--locked"
+      data-card="locked"
+      style={{ borderRadius: `${dp(8)}px` }}
+    >
       {DpTransfor.imgOfAsset('ic_locked.png', 32, 32)}
       <span
         class="progress-card__label"

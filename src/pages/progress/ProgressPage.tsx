@@ -40,7 +40,11 @@ function TopBar({ state }: { state: ProgressState }) {
       <ButtonWidget color={0xffffffff} once onTap={() => state.close()} label="Back">
         <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_back.png', 32, 32)}</div>
       </ButtonWidget>
-      <span class="progress-count" data-testid="progress-count" style={{ fontSize: `${dp(24)}px`, color: cssColor(COUNT_COLOR) }}>
+      <span
+        class="progress-count"
+        data-testid="progress-count"
+        style={{ fontSize: `${dp(24)}px`, color: cssColor(COUNT_COLOR) }}
+      >
         {Config.levelUnlockCount}/{Config.progressTotal}
       </span>
     </div>

@@ -1,14 +1,17 @@
-// The gallery's pages side by side on a track that follows the finger and settles on a page. Only the
-// page shown and its two neighbours are drawn; the thumbnails they show stay in the image cache, so
-// turning back and forth never renders a picture twice.
+// The gallery's pages (`_gridBuild`) side by side on a track that follows the finger and settles on
+// a page. Only the page shown and its two neighbours are drawn; the thumbnails they show stay in the
+// image cache, so turning back and forth never renders a picture twice.
 import { memo } from 'preact/compat'
-import { useLayoutEffect, useRef } from 'preact/hooks'
-import type { ProgressItem } from './progressItems'
-import type { GridLayout } from './progressGrid'
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { getClock } from '../../toolkit/animation/Clock'
 import { Card } from './ProgressCards'
 import type { ProgressState } from './ProgressState'
 import { dragOffset, settlePage } from './pagerRules'
+import type { GridLayout } from './progressGrid'
+import type { ProgressItem } from './progressItems'
 
+/** Length of a page turn; the track's transition in progress.css. */
+const TURN_MS = 320
 /** Finger travel before a press becomes a swipe (and no longer a tap on a card). */
 const SLOP_PX = 10
 
@@ -36,7 +39,14 @@ function GridPageView({ state, indices, items, grid, left, width }: GridPageProp
       }}
     >
       {indices.map((i) => (
-        <Card key={i} state={state} index={i} item={items[i]} width={grid.cardWidth} height={grid.cardHeight} />
+        <Card
+          key={i}
+          state={state}
+          index={i}
+          item={items[i]}
+          width={grid.cardWidth}
+          height={grid.cardHeight}
+        />
       ))}
     </div>
   )
@@ -84,11 +94,30 @@ export function ProgressPager({ state }: { state: ProgressState }) {
   }
   useLayoutEffect(() => place(0, true), [page, width])
 
+  // The page beyond a new neighbour is drawn once the turn has settled, so rendering its thumbnails
+  // never competes with the turn itself.
+  const [settled, setSettled] = useState(page)
+  useEffect(() => {
+    const clock = getClock()
+    const id = clock.setTimeout(() => setSettled(page), TURN_MS + 40)
+    return () => clock.clearTimeout(id)
+  }, [page])
+  const drawn = (i: number) => i === page || Math.abs(i - settled) <= 1
+
   const onPointerDown = (e: PointerEvent) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return
     // a touch swipe ends without a click, so a flag left from it must not eat the next tap
     justSwiped.current = false
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, dx: 0, swiping: false, lastX: e.clientX, lastT: e.timeStamp, vx: 0 }
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      dx: 0,
+      swiping: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      vx: 0,
+    }
   }
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current
@@ -141,8 +170,16 @@ export function ProgressPager({ state }: { state: ProgressState }) {
       <div ref={track} class="progress-track">
         {grid &&
           pages.map((indices, i) =>
-            Math.abs(i - page) <= 1 ? (
-              <GridPage key={i} state={state} indices={indices} items={items} grid={grid} left={i * width} width={width} />
+            drawn(i) ? (
+              <GridPage
+                key={i}
+                state={state}
+                indices={indices}
+                items={items}
+                grid={grid}
+                left={i * width}
+                width={width}
+              />
             ) : null,
           )}
       </div>

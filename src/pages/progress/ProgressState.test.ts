@@ -8,16 +8,18 @@ import { PIC_TABLE } from '../../database/dao/tables'
 import type { Pic } from '../../database/model/Pic'
 import { setHost } from '../../platform/host/hostBinding'
 import { RecordingHost } from '../../platform/host/RecordingHost'
+import { ProgressState } from './ProgressState'
 import { handleList, type ProgressItem } from './progressItems'
 import { defaultProgressServices, type ProgressNavigation } from './progressServices'
-import { ProgressState } from './ProgressState'
 
 const levels = (...unlocks: number[][]) =>
   new Map<number, LevelEntry>(unlocks.map((unlock, i) => [i + 1, { exp: i * 100, upgrade_exp: 100, unlock }]))
 
 /** Pictures 1…12; the given ones with their state bits, the rest locked. */
 const seed = (states: Record<number, number>) =>
-  Array.from({ length: 12 }, (_, i) => seedInsertSql(PIC_TABLE, [i + 1, states[i + 1] ?? 0, 0, '<svg/>', 0])).join('\n')
+  Array.from({ length: 12 }, (_, i) =>
+    seedInsertSql(PIC_TABLE, [i + 1, states[i + 1] ?? 0, 0, '<svg/>', 0]),
+  ).join('\n')
 
 const storedStates = async () =>
   Object.fromEntries((await DatabaseUtil.daoMaster.picDao.loadAll()).map((p) => [p.id, p.state]))
@@ -63,8 +65,18 @@ describe('opening the gallery', () => {
     await state.start()
 
     expect(shown(state.items.value)).toEqual([
-      '1', '2', '3', '4?', '5', '6',
-      'Lv.4-1', 'Lv.4-2', 'Lv.4-3', 'Lv.4-4', 'Lv.4-5', 'Lv.5-1',
+      '1',
+      '2',
+      '3',
+      '4?',
+      '5',
+      '6',
+      'Lv.4-1',
+      'Lv.4-2',
+      'Lv.4-3',
+      'Lv.4-4',
+      'Lv.4-5',
+      'Lv.5-1',
     ])
     const stored = await storedStates()
     expect([stored[1], stored[3], stored[5], stored[4], stored[9]]).toEqual([1, 1, 1, 8, 0])
@@ -117,7 +129,9 @@ describe('unlocking a mystery card', () => {
   it('unlocks the card, stores it, redraws it alone and reports the unlock after a watched video', async () => {
     const { tick, pic } = await galleryWithMystery(true, true)
     expect([pic.state, tick.value, (await storedStates())[2]]).toEqual([9, 1, 9])
-    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([{ event: 'unlock_by_ad', value: null, values: null }])
+    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([
+      { event: 'unlock_by_ad', value: null, values: null },
+    ])
   })
 
   it('offers an unlocked picture to play now, and the offer plays it in the match screen', async () => {

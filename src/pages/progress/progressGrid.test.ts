@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CARD_ASPECT, gridLayout } from './progressGrid'
 import { settlePage } from './pagerRules'
+import { CARD_ASPECT, gridLayout } from './progressGrid'
 
 describe('the grid of a page', () => {
   it('gives an area 375 units wide three columns with 10-unit gaps, at any density', () => {

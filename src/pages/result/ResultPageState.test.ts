@@ -8,8 +8,8 @@ import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
 import { AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
-import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED, counterStep } from './resultCounter'
 import { ResultPageState } from './ResultPageState'
+import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED, counterStep } from './resultCounter'
 
 let clock: FakeClock
 let restore: () => void
@@ -101,7 +101,13 @@ describe('one counter value', () => {
   it.each([
     { name: '60 stays green', scores: [100, 60, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_GREEN },
     { name: '61 turns red at 61', scores: [100, 61, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_RED },
-    { name: '61 stays green past 60 → 62', scores: [100, 61, 10, 0], steps: [60, 62], bubble: 1, color: BUBBLE_GREEN },
+    {
+      name: '61 stays green past 60 → 62',
+      scores: [100, 61, 10, 0],
+      steps: [60, 62],
+      bubble: 1,
+      color: BUBBLE_GREEN,
+    },
   ])('$name', ({ scores, steps, bubble, color }) => {
     let last = BUBBLE_GREY
     for (const c of steps) last = counterStep(c, scores, none).colors.get(bubble) ?? last
@@ -132,7 +138,9 @@ describe('leaving', () => {
     expect(args.info).toBe(state.info)
     state._gotoNextPage()
     expect(replaced).toHaveLength(1)
-    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([{ event: 'first_score', value: null, values: null }])
+    expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([
+      { event: 'first_score', value: null, values: null },
+    ])
     expect(preferences().get('first_score')).toBe(false)
   })
 

@@ -36,7 +36,11 @@ export interface CounterStep {
  * The effects of the counter taking the value c. A bubble keeps the colour of the last counter value
  * that did not exceed its score; a burst comes once, at the first value reaching the score.
  */
-export function counterStep(c: number, scores: readonly number[], boomShown: readonly boolean[]): CounterStep {
+export function counterStep(
+  c: number,
+  scores: readonly number[],
+  boomShown: readonly boolean[],
+): CounterStep {
   const color = counterColor(c)
   const step: CounterStep = { colors: new Map(), bursts: [], sounds: [] }
   scores.forEach((s, i) => {

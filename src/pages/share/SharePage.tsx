@@ -17,9 +17,9 @@ import { RouteUtil } from '../../util/RouteUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { LevelTipWidget } from '../../widget/LevelTipWidget'
+import { ResultWidget } from '../../widget/ResultWidget'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
 import { renderShareCard } from './ShareCardRenderer'
-import { ShareResultCard } from './ShareResultCard'
 import { SHARE_TAP_LOCK_MS, type ShareArgs, ShareState } from './ShareState'
 import { defaultShareServices, type ShareNavigation } from './shareServices'
 import './SharePage.css'
@@ -126,7 +126,7 @@ export function SharePage({ args, route }: RouteProps) {
       </div>
       <div class="share-gap" />
       <Hero tag="result" class="share-card">
-        <ShareResultCard bgColor={bgColor} width={cardWidth} highlight info={userInfo} rank={rank} />
+        <ResultWidget bgColor={bgColor} width={cardWidth} highlight info={userInfo} rank={rank} />
       </Hero>
       <div class="share-gap" />
       <LevelTipWidget collecting={false} nextColor={NEXT_LEVEL_COLOR} />

@@ -165,6 +165,8 @@ export class ShareState {
   }
 
   dispose(): void {
+    // a share still waiting for its card must not leave the indicator over the next screen
+    if (this.shareWaiting) quietly(MainHelper.hideLoadingDialog(), 'hiding the loading indicator')
     this.disposed = true
     this.timers.dispose()
   }

@@ -7,6 +7,7 @@ import { Canvas2DCanvas } from '../../toolkit/canvas/Canvas2DCanvas'
 import { AssetImage, resolveImage } from '../../toolkit/image/ImageProvider'
 import type { RasterImage } from '../../toolkit/image/RasterImage'
 import { ColorfulImage, loadAssetImage } from '../../widget/ColorfulImage'
+import { scoreTint } from '../../widget/ResultWidget'
 import { drawDisplayText } from './cardText'
 import { type Box, RESULT_WIDTH } from './shareCardLayout'
 
@@ -15,18 +16,8 @@ const CANVAS_ASPECT = 26 / 36
 export const IMAGE_DIR = 'assets/images/3.0x/'
 const BADGE_TURN = 0.20943951023931953 // 12°
 const WHITE = '#ffffff'
-const HIGHLIGHT = '#37ea53'
 
-export const MEDALS = ['ic_1st_medal.png', 'ic_2nd_medal.png', 'ic_3rd_medal.png', 'ic_4th_medal.png']
-
-/** The score badge's tint by the shown score. */
-export function badgeTint(shownScore: number): number {
-  if (shownScore >= 90) return 0xffff0b6b
-  if (shownScore >= 70) return 0xffcc0bff
-  if (shownScore >= 60) return 0xff2fb2ff
-  if (shownScore >= 1) return 0xff69ce14
-  return 0xff8d8d8d
-}
+const MEDALS = ['ic_1st_medal.png', 'ic_2nd_medal.png', 'ic_3rd_medal.png', 'ic_4th_medal.png']
 
 export function shownScore(info: MatchInfo): number {
   return Math.trunc(info.score / 1000)
@@ -45,7 +36,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 /** The badge and medal images of a card, at the 3.0x density. */
 export async function loadResultCardImages(info: MatchInfo, rank: number): Promise<ResultCardImages> {
   const [badge, medal] = await Promise.all([
-    resolveImage(new ColorfulImage(`${IMAGE_DIR}img_pop_score.png`, badgeTint(shownScore(info)))),
+    resolveImage(new ColorfulImage(`${IMAGE_DIR}img_pop_score.png`, scoreTint(shownScore(info)))),
     resolveImage(new AssetImage(`${IMAGE_DIR}${MEDALS[Math.min(Math.max(rank, 0), 3)]}`, loadAssetImage)),
   ])
   return { badge, medal }
@@ -62,7 +53,6 @@ export function drawResultCard(
   info: MatchInfo,
   bgColor: number,
   images: ResultCardImages,
-  highlight = false,
 ): void {
   const k = box.width / (RESULT_WIDTH + 10)
   const width = RESULT_WIDTH * k
@@ -70,11 +60,6 @@ export function drawResultCard(
   // The frame stands at the bottom; the room above it takes the badge and the medal's ribbon.
   const frameTop = box.y + box.height - (pictureHeight + 10 * k)
   ctx.save()
-  if (highlight) {
-    ctx.fillStyle = HIGHLIGHT
-    roundRect(ctx, box.x, frameTop, box.width, pictureHeight + 10 * k, 11 * k)
-    ctx.fill()
-  }
   ctx.fillStyle = WHITE
   roundRect(ctx, box.x + 3 * k, frameTop + 3 * k, width + 4 * k, pictureHeight + 4 * k, 8 * k)
   ctx.fill()

@@ -1,0 +1,117 @@
+// The result and collection screens in the real browser: the count-up, the medals, the move to the
+// collection screen, collecting into the level tip and the stored progress.
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, launch, phoneContext, trackErrors } from './browser'
+
+const SHOTS = 'test-results/result'
+
+let browser: Browser
+let context: BrowserContext
+beforeAll(async () => {
+  browser = await launch()
+  mkdirSync(SHOTS, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+interface Progress {
+  route: string | undefined
+  level: number
+  totalExp: number
+  stored: { total_exp?: number; level?: number }
+}
+
+async function openResult(
+  scores: number[],
+  self: number,
+  exp: number,
+): Promise<{ page: Page; errors: string[] }> {
+  context = await phoneContext(browser)
+  const page = await context.newPage()
+  const errors = trackErrors(page)
+  await page.clock.install()
+  await page.goto(`${baseURL()}harness.html`)
+  await page.waitForFunction(() => window.__harnessReady)
+  await page.evaluate(async (setup) => (await window.__harness.load('result')).mountResult(setup), {
+    scores,
+    self,
+    exp,
+  })
+  await page.waitForSelector('[data-route="ResultPage"] .result-panel >> nth=3')
+  await page.evaluate(() => document.fonts.ready)
+  return { page, errors }
+}
+
+const progress = (page: Page) =>
+  page.evaluate(async () => (await window.__harness.load('result')).progress()) as Promise<Progress>
+
+/** Moves the page's clock on in frame-sized steps, so animations and timers interleave as on a phone. */
+async function run(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) await page.clock.runFor(Math.min(100, ms - t))
+}
+
+const bubbles = (page: Page) => page.locator('.score-transition').allTextContents()
+
+describe('the result of a round', () => {
+  it('counts the scores up, moves on to collecting and adds the shown score to the experience', async () => {
+    const { page, errors } = await openResult([92400, 74100, 61900, 38200], 2, 20)
+    await page.screenshot({ path: `${SHOTS}/1-result-start.png` })
+    expect(await bubbles(page)).toEqual(['0', '0', '0', '0'])
+    await run(page, 1400 + 1200)
+    await page.screenshot({ path: `${SHOTS}/2-result-counting.png` })
+    await run(page, 2600)
+    expect(await bubbles(page)).toEqual(['92', '74', '61', '38'])
+    await run(page, 600)
+    await page.screenshot({ path: `${SHOTS}/3-result-medals.png` })
+
+    await run(page, 1400)
+    await page.waitForSelector('[data-route="CollectExpPage"] .collect-button')
+    expect((await progress(page)).route).toBe('CollectExpPage')
+    await run(page, 1000)
+    const tip = page.locator('.collect-level-tip')
+    expect(await tip.getAttribute('data-exp')).toBe('20')
+    expect(await page.locator('.collect-count').first().textContent()).toBe('61')
+    await page.screenshot({ path: `${SHOTS}/4-collect.png` })
+
+    // the cards can be browsed before collecting; the player's card comes back while collecting
+    await page.locator('[aria-label="previous"]').tap()
+    expect(await page.locator('.collect-card').getAttribute('data-card')).toBe('1')
+    await page.locator('.collect-button').tap()
+    await run(page, 600)
+    expect(await page.locator('.collect-card').getAttribute('data-card')).toBe('2')
+    await page.screenshot({ path: `${SHOTS}/5-collecting.png` })
+    await run(page, 1400)
+    expect(await tip.getAttribute('data-exp')).toBe(String(20 + 61))
+    const done = await progress(page)
+    expect(done.totalExp).toBe(81)
+    expect(done.stored).toEqual({ total_exp: 81, level: 1 })
+    await run(page, 2100)
+    await expect.poll(async () => (await progress(page)).route).toBe('SharePage')
+    expect(errors).toEqual([])
+  })
+
+  it('lets a winner celebrate and level up on the way to the level-up screen', async () => {
+    const { page, errors } = await openResult([92400, 74100, 61900, 38200], 0, 60)
+    await run(page, 6400)
+    await page.waitForSelector('[data-route="CollectExpPage"] .collect-button')
+    await run(page, 1200)
+    await page.screenshot({ path: `${SHOTS}/6-winner.png` })
+    await page.locator('.collect-button').tap()
+    await run(page, 1200)
+    await page.screenshot({ path: `${SHOTS}/7-level-up.png` })
+    await run(page, 2400)
+    const tip = page.locator('.collect-level-tip')
+    expect(await tip.getAttribute('data-level')).toBe('2')
+    expect(await tip.getAttribute('data-exp')).toBe(String(60 + 92))
+    expect((await progress(page)).stored).toEqual({ total_exp: 152, level: 2 })
+    await run(page, 2100)
+    await expect.poll(async () => (await progress(page)).route).toBe('LevelUpPage')
+    expect(errors).toEqual([])
+  })
+})
