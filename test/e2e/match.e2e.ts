@@ -36,11 +36,15 @@ async function run(page: Page, ms: number, step = 100): Promise<void> {
   for (let t = 0; t < ms; t += step) await page.clock.runFor(step)
 }
 
-/** Runs the clock until the condition holds; returns the fake time it took. */
+/**
+ * Runs the clock until the condition holds; returns the fake time it took. Real time passes too, for
+ * the work that does not run on the page's clock (the database worker, file and asset reads).
+ */
 async function runUntil(page: Page, what: string, condition: () => Promise<boolean>, maxMs = 15000, step = 100) {
   for (let t = 0; t <= maxMs; t += step) {
     if (await condition()) return t
     await page.clock.runFor(step)
+    await new Promise((resolve) => setTimeout(resolve, 20))
   }
   throw new Error(`gave up waiting for ${what}`)
 }

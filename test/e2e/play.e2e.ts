@@ -68,8 +68,10 @@ describe('a round on the play screen', () => {
 
   it('is drawn on by touch while the opponents draw, then times out and hands over to the result', async () => {
     // The entrance and the "Copy it !" ribbon, then the countdown.
-    await page.clock.runFor(1200)
-    await page.screenshot({ path: `${SHOTS}/1-entrance.png` })
+    for (const at of [300, 700, 1200]) {
+      await page.clock.runFor(at === 300 ? 300 : at === 700 ? 400 : 500)
+      await page.screenshot({ path: `${SHOTS}/1-entrance-${at}.png` })
+    }
     await page.clock.runFor(900)
     expect((await call<{ copyRibbon: boolean }>(page, 'visible')).copyRibbon).toBe(true)
     await page.screenshot({ path: `${SHOTS}/2-copy-it.png` })

@@ -98,7 +98,7 @@ describe('the result of a round', () => {
 
   it('lets a winner celebrate and level up on the way to the level-up screen', async () => {
     const { page, errors } = await openResult([92400, 74100, 61900, 38200], 0, 60)
-    await run(page, 6400)
+    await run(page, 7200)
     await page.waitForSelector('[data-route="CollectExpPage"] .collect-button')
     await run(page, 1200)
     await page.screenshot({ path: `${SHOTS}/6-winner.png` })
