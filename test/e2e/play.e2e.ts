@@ -35,7 +35,7 @@ interface ResultRoute {
 
 /** Page changes run in view transitions, which take real frames: ask a few times. */
 async function settled<T>(page: Page, probe: () => Promise<T | undefined>): Promise<T> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 100; i++) {
     const found = await probe()
     if (found !== undefined) return found
     await page.waitForTimeout(50)
@@ -48,6 +48,7 @@ describe('a round on the play screen', () => {
   let browser: Browser
   let page: Page
   let errors: string[]
+  let roundMs: number
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true })
@@ -57,7 +58,7 @@ describe('a round on the play screen', () => {
     await page.clock.install()
     await page.goto(`${baseURL()}harness.html`)
     await page.waitForFunction(() => window.__harnessReady)
-    await call(page, 'mountPlay')
+    roundMs = await call<number>(page, 'mountPlay')
     await page.waitForSelector('[data-testid="play-page"] canvas.painting-canvas')
     // From here on time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
@@ -82,7 +83,9 @@ describe('a round on the play screen', () => {
     await page.screenshot({ path: `${SHOTS}/3-hint.png` })
 
     const cdp = await page.context().newCDPSession(page)
-    const red = await call<Box>(page, 'penBoxes').then((boxes) => (boxes as unknown as Box[])[1])
+    // The apple's red pen (the palette follows the picture's colours).
+    const pens = await call<(Box & { color: string })[]>(page, 'pens')
+    const red = pens.find((p) => p.color === 'rgb(229, 57, 53)')!
     await swipe(cdp, red, [[0.5, 0.5]])
     const box = await call<Box>(page, 'canvasBox')
     const zigzag = (y: number): [number, number][] =>
@@ -97,11 +100,11 @@ describe('a round on the play screen', () => {
     await page.screenshot({ path: `${SHOTS}/4-drawing.png` })
 
     // Last seconds: the badge turns red.
-    await page.clock.runFor(25800)
+    await page.clock.runFor(roundMs - 8000 + 1720 - 12300)
     await page.screenshot({ path: `${SHOTS}/5-last-seconds.png` })
 
     // Time out: the banner over the play screen for 4 s, then the loading indicator.
-    await page.clock.runFor(7000)
+    await page.clock.runFor(6000)
     await settled(page, async () => (await call<{ timeOut: boolean }>(page, 'visible')).timeOut || undefined)
     await page.clock.runFor(400)
     await page.screenshot({ path: `${SHOTS}/6-time-out.png` })

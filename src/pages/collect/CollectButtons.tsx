@@ -12,6 +12,8 @@ import { DiamondSlot } from './DiamondSlot'
 const DISABLED_GREY = 0xffd0d0d0
 const VIDEO_PINK = LEVEL_PINK
 const VIDEO_LOCK_MS = 1000
+/** The label keeps clear of the "x2" badge that covers the button's right end from 197 units on. */
+const BADGE_ROOM = 262 - 197
 const box = () => ({ width: `${dp(262)}px`, height: `${dp(60)}px` })
 
 /** The number of diamonds beside the slot's diamond. */
@@ -77,7 +79,11 @@ export function VideoButton({ state }: { state: CollectExpPageState }) {
             minSize={12}
             singleLine
             styleFor={(size) => ShadowTextStyle.cssFor(size, 900)}
-            style={{ ...box(), padding: `${dp(4)}px ${dp(10)}px`, boxSizing: 'border-box' }}
+            style={{
+              ...box(),
+              padding: `${dp(4)}px ${dp(BADGE_ROOM)}px ${dp(4)}px ${dp(10)}px`,
+              boxSizing: 'border-box',
+            }}
           >
             {S.current.watch_video}
           </FitText>

@@ -16,6 +16,7 @@ import { CollectButton, NextButton, VideoButton } from './CollectButtons'
 import { CollectCard } from './CollectCard'
 import { CollectExpPageState } from './CollectExpPageState'
 import { GREY } from './collectSequence'
+import { FlightLayer } from './DiamondSlot'
 import './CollectExpPage.css'
 
 const BANNER_PINK = 0xffff3c89
@@ -102,6 +103,7 @@ export function CollectExpPage({ args }: RouteProps) {
         {state.score > 0 && <VideoButton state={state} />}
         <div class="collect-gap" />
       </div>
+      <FlightLayer state={state} />
       <div class="collect-celebrate">{FlareUtil.flareWidget('animation_celebrate_no1', state.celebrate)}</div>
     </BgWidget>
   )

@@ -62,8 +62,10 @@ async function open(s: number, exp: number, rank = 2): Promise<CollectExpPageSta
     random: () => 0.5,
   })
   // the level tip's left end at (20, 400), the collect button's diamond slot at (250, 560)
-  state.levelTipKey.current = { getBoundingClientRect: () => ({ left: 20, top: 400 }) }
-  state.diamondKey.current = { getBoundingClientRect: () => ({ left: 250, top: 560 }) }
+  state.levelTipKey.current = {
+    getBoundingClientRect: () => ({ left: 20, top: 400, width: 400, height: 57 }),
+  }
+  state.diamondKey.current = { getBoundingClientRect: () => ({ left: 250, top: 560, width: 32, height: 32 }) }
   state.open()
   await clock.advanceAsync(0)
   return state

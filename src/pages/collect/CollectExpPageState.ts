@@ -40,7 +40,8 @@ export interface CollectDeps {
 
 export class CollectExpPageState {
   readonly levelTipKey = new ViewKey()
-  readonly diamondKey = new ViewKey()
+  /** The diamond slots of the collect button (0) and of the video button (1). */
+  readonly slotKeys: readonly [ViewKey, ViewKey] = [new ViewKey(), new ViewKey()]
   readonly shownIndex: Signal<number>
   readonly videoReady = signal(false)
   readonly celebrate = signal(false)
@@ -78,6 +79,11 @@ export class CollectExpPageState {
       exp: Math.trunc(Config.totalExp),
       btnColor: GREY,
     })
+  }
+
+  /** Locates the collect button's diamond slot, where every flight's path is measured from. */
+  get diamondKey(): ViewKey {
+    return this.slotKeys[0]
   }
 
   get userInfo(): MatchInfo {

@@ -1,7 +1,7 @@
 // A handle on a laid-out view: the page hands it the element, the state asks where it stands on screen.
 
 export interface Locatable {
-  getBoundingClientRect(): { left: number; top: number }
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number }
 }
 
 export interface ScreenPoint {

@@ -104,30 +104,34 @@ describe('labelling the locked cards', () => {
 
 describe('unlocking a mystery card', () => {
   async function galleryWithMystery(unlock: boolean | undefined, watched: boolean) {
-    await startDatabase({ init: seed({ 1: 1, 2: 8 }) })
+    const driver = await startDatabase({ init: seed({ 1: 1, 2: 8 }) })
     const { nav, calls } = fakeNav({ unlock })
     const showVideo = vi.fn(async () => watched)
     const state = new ProgressState(nav, { ...defaultProgressServices(), showVideo })
     await state.start()
     const tick = state.cardTick(1)
     host.clear()
+    const before = driver.statements.length
     await state.onTapCard(1)
-    return { state, calls, showVideo, tick, pic: state.items.value[1] as Pic }
+    const writes = driver.statements.slice(before).filter((st) => /^\s*update/i.test(st.sql)).length
+    return { state, calls, showVideo, tick, writes, pic: state.items.value[1] as Pic }
   }
 
   it.each([
     ['the offer is declined', undefined, true, 0],
     ['the video is not watched to its end', true, false, 1],
   ])('changes nothing when %s', async (_, unlock, watched, videos) => {
-    const { calls, showVideo, tick, pic } = await galleryWithMystery(unlock, watched)
+    const { calls, showVideo, tick, writes, pic } = await galleryWithMystery(unlock, watched)
     expect(calls).toEqual(['unlock 1'])
+    expect(writes).toBe(0)
     expect(showVideo).toHaveBeenCalledTimes(videos)
     expect([pic.state, tick.value, (await storedStates())[2]]).toEqual([8, 0, 8])
     expect(host.calls).toEqual([])
   })
 
   it('unlocks the card, stores it, redraws it alone and reports the unlock after a watched video', async () => {
-    const { tick, pic } = await galleryWithMystery(true, true)
+    const { tick, writes, pic } = await galleryWithMystery(true, true)
+    expect(writes).toBe(1)
     expect([pic.state, tick.value, (await storedStates())[2]]).toEqual([9, 1, 9])
     expect(host.argumentsOf('mainHelper_umengEvent')).toEqual([
       { event: 'unlock_by_ad', value: null, values: null },
