@@ -33,9 +33,10 @@ export interface ScreenSize {
 /** The game's column: the visible viewport, no wider than the phone column. */
 export function measureScreen(): ScreenSize {
   if (typeof window === 'undefined') return { width: 412, height: 732, pixelRatio: 1 }
-  const vv = window.visualViewport
-  const width = vv?.width || window.innerWidth || 412
-  const height = vv?.height || window.innerHeight || 732
+  // The layout viewport, not the visual one: the on-screen keyboard shrinks the visual viewport while
+  // the player types a name, and the screen must not reflow under their fingers.
+  const width = window.innerWidth || window.visualViewport?.width || 412
+  const height = window.innerHeight || window.visualViewport?.height || 732
   return {
     width: Math.min(width, MAX_COLUMN_WIDTH),
     height,
