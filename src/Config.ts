@@ -36,9 +36,12 @@ export class Config {
     // A second call while one runs (a quick retry) joins it instead of opening everything twice.
     Config._startup ??= (async () => {
       try {
+        // The marks let the start-up benchmark time this without the splash screen's logo.
+        performance.mark('linoda:init-start')
         // Loaded on demand so that views which only read progress do not pull the database in.
         const { runStartup } = await import('./config/startup')
         await runStartup(options)
+        performance.mark('linoda:init-end')
       } finally {
         Config._startup = undefined
       }

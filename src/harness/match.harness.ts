@@ -4,6 +4,8 @@ import { h, render } from 'preact'
 import { DatabaseUtil } from '../database/DatabaseUtil'
 import { PicService } from '../database/service/PicService'
 import { MyApp } from '../MyApp'
+import { setHost } from '../platform/host/hostBinding'
+import { WebHost } from '../platform/host/WebHost'
 import { preferences } from '../platform/preferences/current'
 import { Navigator } from '../toolkit/navigator/Navigator'
 import { DpTransfor } from '../tools/DpTransfor'
@@ -18,7 +20,8 @@ export function mountApp(): void {
   DpTransfor.watchScreen()
   LanguageUtil.init()
   AudioUtil.install()
-  render(h(MyApp, {}), document.getElementById('app')!)
+  setHost(new WebHost())
+  render(h(MyApp, { initialRoute: 'SplashPage' }), document.getElementById('app')!)
 }
 
 /** The route on top of the navigator, with its arguments in plain form. */

@@ -3,6 +3,7 @@
 // first two medals. Designed 252 wide; every size follows the given width.
 import { signal } from '@preact/signals'
 import type { MatchInfo } from '../data/MatchInfo'
+import { scoreTint, shownScore } from '../pages/result/resultCounter'
 import { PaintedCanvas } from '../painting/painters/PaintedCanvas'
 import { ResultPainter } from '../painting/painters/ResultPainter'
 import { type Argb, cssColor } from '../toolkit/animation/argb'
@@ -12,6 +13,8 @@ import { TintedImage } from './ColorfulImage'
 import { ShadowTextStyle } from './ShadowTextStyle'
 import './ResultWidget.css'
 
+export { scoreTint }
+
 const DESIGN_WIDTH = 252
 const CANVAS_ASPECT = 26 / 36
 const PLAYER_GREEN: Argb = 0xff37ea53
@@ -19,15 +22,6 @@ const MEDALS = ['ic_1st_medal.png', 'ic_2nd_medal.png', 'ic_3rd_medal.png', 'ic_
 const BADGE_TURN = '12deg'
 /** The shine of the first two places runs for as long as the card is shown. */
 const SHINING = signal(true)
-
-/** The badge's five tints by shown score. */
-export function scoreTint(s: number): Argb {
-  if (s >= 90) return 0xffff0b6b
-  if (s >= 70) return 0xffcc0bff
-  if (s >= 60) return 0xff2fb2ff
-  if (s >= 1) return 0xff69ce14
-  return 0xff8d8d8d
-}
 
 export interface ResultWidgetProps {
   bgColor: Argb
@@ -44,7 +38,7 @@ export function ResultWidget({ bgColor, width, highlight, info, rank }: ResultWi
   const k = width / DESIGN_WIDTH
   const height = width * CANVAS_ASPECT
   const px = (n: number) => `${n * k}px`
-  const s = Math.trunc(info.score / 1000)
+  const s = shownScore(info.score)
   return (
     <div class="result-card" style={{ width: `${width + 10 * k}px`, height: `${height + 53 * k}px` }}>
       <div

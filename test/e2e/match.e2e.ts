@@ -40,7 +40,13 @@ async function run(page: Page, ms: number, step = 100): Promise<void> {
  * Runs the clock until the condition holds; returns the fake time it took. Real time passes too, for
  * the work that does not run on the page's clock (the database worker, file and asset reads).
  */
-async function runUntil(page: Page, what: string, condition: () => Promise<boolean>, maxMs = 15000, step = 100) {
+async function runUntil(
+  page: Page,
+  what: string,
+  condition: () => Promise<boolean>,
+  maxMs = 15000,
+  step = 100,
+) {
   for (let t = 0; t <= maxMs; t += step) {
     if (await condition()) return t
     await page.clock.runFor(step)
@@ -50,7 +56,10 @@ async function runUntil(page: Page, what: string, condition: () => Promise<boole
 }
 
 const routeIs = (page: Page, name: string) => () =>
-  page.evaluate(async (n) => (await window.__harness.load('match')).topRoute()?.name === n, name)
+  page.evaluate(async (n) => {
+    const top = (await window.__harness.load('match')).topRoute() as { name: string } | null
+    return top?.name === n
+  }, name)
 
 async function harness(page: Page) {
   await page.goto(`${baseURL()}harness.html`)
@@ -59,10 +68,10 @@ async function harness(page: Page) {
 }
 
 const call = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([f, a]) => (await window.__harness.load('match'))[f as string](...(a as unknown[])),
-    [fn, args] as const,
-  )
+  page.evaluate(async ([f, a]) => (await window.__harness.load('match'))[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const)
 
 describe('the splash screen on a fresh device', () => {
   it('plays the logo, seeds the database, then leaves for the home screen', async () => {
@@ -75,7 +84,11 @@ describe('the splash screen on a fresh device', () => {
     await page.screenshot({ path: `${SHOTS}/splash.png` })
     // The logo lasts about 2 s; nothing leaves the splash before it has ended.
     expect(await page.$('[data-route="HomePage"]')).toBeNull()
-    const took = await runUntil(page, 'the home route', async () => !!(await page.$('[data-route="HomePage"]')))
+    const took = await runUntil(
+      page,
+      'the home route',
+      async () => !!(await page.$('[data-route="HomePage"]')),
+    )
     expect(took).toBeGreaterThan(500)
     await page.close()
 
@@ -87,7 +100,9 @@ describe('the splash screen on a fresh device', () => {
   it('shows a retry when start-up fails, and goes home once it works', async () => {
     const { page } = await freshPage()
     let broken = true
-    await page.route('**/assets/config/init.db', (r) => (broken ? r.fulfill({ status: 404, body: '' }) : r.continue()))
+    await page.route('**/assets/config/init.db', (r) =>
+      broken ? r.fulfill({ status: 404, body: '' }) : r.continue(),
+    )
     await harness(page)
     await call(page, 'mountApp')
     const retry = page.getByRole('button', { name: 'Retry' })
@@ -139,7 +154,9 @@ describe('the match screen', () => {
     expect(await call(page, 'preference', 'last_paly')).toBe(320)
 
     await runUntil(page, 'the play screen', routeIs(page, 'PlayPage'), 2500)
-    const top = (await call(page, 'topRoute')) as { args: { names: string[]; userName: string; pic: { id: number } } }
+    const top = (await call(page, 'topRoute')) as {
+      args: { names: string[]; userName: string; pic: { id: number } }
+    }
     expect(top.args.names).toEqual(names)
     expect(top.args.userName).toBe('Mia')
     expect(top.args.pic.id).toBe(320)

@@ -38,6 +38,23 @@ async function openResult(
   await page.clock.install()
   await page.goto(`${baseURL()}harness.html`)
   await page.waitForFunction(() => window.__harnessReady)
+  // note which elements fly between screens (shared-element groups of each page change)
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: string[] }
+    w.__flights = []
+    const start = document.startViewTransition.bind(document)
+    document.startViewTransition = ((update: () => Promise<void>) => {
+      const t = start(update)
+      t.ready.then(
+        () => {
+          for (const a of document.getAnimations())
+            w.__flights.push((a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+        },
+        () => {},
+      )
+      return t
+    }) as typeof document.startViewTransition
+  })
   await page.evaluate(async (setup) => (await window.__harness.load('result')).mountResult(setup), {
     scores,
     self,
@@ -63,6 +80,7 @@ describe('the result of a round', () => {
     const { page, errors } = await openResult([92400, 74100, 61900, 38200], 2, 20)
     await page.screenshot({ path: `${SHOTS}/1-result-start.png` })
     expect(await bubbles(page)).toEqual(['0', '0', '0', '0'])
+    await page.keyboard.press('Escape') // the system back action is refused
     await run(page, 1400 + 1200)
     await page.screenshot({ path: `${SHOTS}/2-result-counting.png` })
     await run(page, 2600)
@@ -73,7 +91,13 @@ describe('the result of a round', () => {
     await run(page, 1400)
     await page.waitForSelector('[data-route="CollectExpPage"] .collect-button')
     expect((await progress(page)).route).toBe('CollectExpPage')
+    // the player's panel flew into the collection screen's card
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __flights: string[] }).__flights))
+      .toContain('::view-transition-group(result)')
+    await page.keyboard.press('Escape')
     await run(page, 1000)
+    expect((await progress(page)).route).toBe('CollectExpPage')
     const tip = page.locator('.collect-level-tip')
     expect(await tip.getAttribute('data-exp')).toBe('20')
     expect(await page.locator('.collect-count').first().textContent()).toBe('61')

@@ -8,16 +8,19 @@ import { MatchingProgressWidget } from '../../painting/MatchingProgressWidget'
 import { Hero } from '../../toolkit/navigator/Hero'
 import { useRefuseBack } from '../../toolkit/navigator/hooks'
 import type { RouteProps } from '../../toolkit/navigator/types'
-import { dp } from '../../tools/DpTransfor'
+import { DpTransfor, dp } from '../../tools/DpTransfor'
+import { ColorfulImage } from '../../widget/ColorfulImage'
 import { TopBannerWidget } from '../../widget/TopBannerWidget'
 import { _MatchState, type MatchPageArgs } from './MatchState'
 import { defaultMatchServices, routeNavigation } from './matchServices'
 import { ScrollItemWidget } from './ScrollItemWidget'
 import { ScrollSvgWidget } from './ScrollSvgWidget'
+import { useImageReady } from './useImageReady'
 import './match.css'
 
 const RIBBON_COLOR = 0xff2aadff
 const RIBBON_TOP = 20
+const RIBBON_PIECES = ['banner_left.png', 'banner_center.png', 'banner_right.png'] as const
 /** The card of a picture chosen before the match: no strip, just the card. */
 const GIVEN_CARD_WIDTH = 192
 const GIVEN_CARD_HEIGHT = 138.7
@@ -85,8 +88,15 @@ function PictureBlock({ state }: { state: _MatchState }) {
   )
 }
 
+/** The ribbon's pieces, so the screen re-renders the ribbon as each one arrives. */
+function useRibbonImages(): void {
+  for (const piece of RIBBON_PIECES)
+    useImageReady(new ColorfulImage(DpTransfor.assetImgName(piece), RIBBON_COLOR))
+}
+
 export function MatchPage({ args, route }: RouteProps) {
   useRefuseBack()
+  useRibbonImages()
   const ref = useRef<_MatchState | null>(null)
   ref.current ??= new _MatchState(
     MatchPage.routeToMatchPage(args),

@@ -130,7 +130,7 @@ export class _MatchState {
     this.opponentNames[i].value = opponentName(this.matchNames, i)
     if (i < 2) this.forwardAnimation(i + 1)
     else if (this.args.pic) void this.onEndAnimation(this.args.pic)
-    else void this.stopAnimation(STOP_DELAY_MS)
+    else this.stopAnimation(STOP_DELAY_MS).catch((e) => console.error('the round has no picture:', e))
   }
 
   private async _initPlayer(): Promise<void> {

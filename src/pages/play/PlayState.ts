@@ -14,12 +14,12 @@ import { Matrix4 } from '../../toolkit/canvas/Matrix4'
 import { TimerGroup } from '../../toolkit/timers'
 import { DpTransfor } from '../../tools/DpTransfor'
 import { AudioUtil } from '../../util/AudioUtil'
-import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { EnterSlides, enterStarts } from './EnterSlides'
 import { handleRank } from './handleRank'
-import { arrangeThree, DEFAULT_RATE_GRADE, randomOrder, roundTimeMs, slotWindows } from './playRules'
+import { roundTimeMs } from './playRules'
 import { defaultPlayServices, type PlayNavigation, type PlayServices } from './playServices'
 import { finishRound, hideLoading } from './roundEnd'
+import { setUpRound } from './roundStart'
 
 export interface PlayArgs {
   /** The three opponents' names. */
@@ -31,8 +31,6 @@ export interface PlayArgs {
 
 const WHITE = 0xffffffff
 const BLACK = 0xff000000
-/** A first-time player sees the drawing hand when nothing is drawn this long after the screen opens. */
-const HINT_DELAY_MS = 3000
 /** From this much time left the round plays its hurry-up music. */
 const LAST_SECONDS_MS = 10000
 
@@ -123,53 +121,13 @@ export class PlayState {
   }
 
   /** Chooses and sets up the three opponents; a failure leaves them empty and the round goes on. */
-  async initData(): Promise<void> {
-    const playTimes = await SharedPreferencesUtil.getInt(PrefKey.playTimes, 0)
-    if (this.disposed) return
-    if (playTimes === 0)
-      this.timers.after(HINT_DELAY_MS, () => {
-        if (this.paths.length === 0) this.showHint.value = true
-      })
-    const g = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)
-    const windows = slotWindows(Config.getPicRateInfo(this.picId), g)
-    let recordings: Awaited<ReturnType<PlayServices['loadRandomData']>>
-    try {
-      recordings = await this.services.loadRandomData(this.picId, windows)
-    } catch (e) {
-      console.warn('[play] no opponents for this round: their recordings could not be loaded', e)
-      return
-    } finally {
-      this.services.updateSinglePicUserData(this.picId, g).catch((e) => console.warn('[play] download', e))
-    }
-    if (this.disposed) return
-    if (recordings.length >= 3) recordings = arrangeThree(recordings, randomOrder(this.services.random))
-    for (let i = 0; i < 3; i++) {
-      const recording = recordings[i]
-      if (recording) this.setUpOpponent(i, recording)
-    }
-    this.opponentsChanged.value++
+  initData(): Promise<void> {
+    return setUpRound(this)
   }
 
-  /**
-   * One opponent from its recording. A damaged recording costs only that opponent its unread
-   * strokes: it keeps its name and stored score, and the opponents after it are set up as usual.
-   */
-  private setUpOpponent(
-    i: number,
-    recording: { id?: number | null; data: string | null; score: number | null },
-  ) {
-    const opponent = this.opponents[i]
-    opponent.name = this.names[i] ?? ''
-    try {
-      const problem = opponent.setData(recording)
-      if (problem)
-        console.warn(
-          `[play] recording ${recording.id} is damaged (${problem.message}); it replays what could be read`,
-        )
-    } catch (e) {
-      opponent.score = recording.score ?? 0
-      console.warn(`[play] recording ${recording.id} could not be read`, e)
-    }
+  /** The opponents' cards repaint (names, recordings or background changed). */
+  opponentsUpdated(): void {
+    this.opponentsChanged.value++
   }
 
   _enterAnimation(): void {
@@ -195,7 +153,7 @@ export class PlayState {
       this.bgColor.value = outline.bgColor
       this.penColor.value = outline.penColor
       this.outlinePaths.value = outline.outlinePaths
-      this.opponentsChanged.value++
+      this.opponentsUpdated()
     })
   }
 

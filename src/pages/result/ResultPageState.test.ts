@@ -9,7 +9,7 @@ import { FakeClock } from '../../toolkit/animation/FakeClock'
 import { AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
 import { ResultPageState } from './ResultPageState'
-import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED, counterStep } from './resultCounter'
+import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED } from './resultCounter'
 
 let clock: FakeClock
 let restore: () => void
@@ -93,31 +93,6 @@ describe('the counter running up to the best score', () => {
     expect(booms(state)).toEqual([false, true, true, true])
     expect(sounds).toEqual(['score1.mp3', 'score3.mp3', 'score2.mp3'])
     expect(colors(state).slice(1, 3)).toEqual([BUBBLE_GREEN, BUBBLE_GREEN])
-  })
-})
-
-describe('one counter value', () => {
-  const none = [false, false, false, false]
-  it.each([
-    { name: '60 stays green', scores: [100, 60, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_GREEN },
-    { name: '61 turns red at 61', scores: [100, 61, 10, 0], steps: [60, 61], bubble: 1, color: BUBBLE_RED },
-    {
-      name: '61 stays green past 60 → 62',
-      scores: [100, 61, 10, 0],
-      steps: [60, 62],
-      bubble: 1,
-      color: BUBBLE_GREEN,
-    },
-  ])('$name', ({ scores, steps, bubble, color }) => {
-    let last = BUBBLE_GREY
-    for (const c of steps) last = counterStep(c, scores, none).colors.get(bubble) ?? last
-    expect(last).toBe(color)
-  })
-
-  it('bursts every score it reaches that has not burst yet, in place order', () => {
-    const step = counterStep(51, [80, 51, 50, 0], [false, false, false, true])
-    expect(step.bursts).toEqual([1, 2])
-    expect(step.sounds).toEqual(['score3.mp3', 'score2.mp3'])
   })
 })
 

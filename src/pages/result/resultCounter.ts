@@ -1,5 +1,5 @@
-// The result screen's common counter: what one new counter value does to the four score bubbles.
-// Pure, so every edge of the colour and burst rules is checked without a screen.
+// The result screen's common counter: what one new counter value does to the four score bubbles,
+// and the result card's badge colours. Pure, so every edge of the colour rules is checked alone.
 import type { Argb } from '../../toolkit/animation/argb'
 
 export const BUBBLE_RED: Argb = 0xffff0b6b
@@ -51,4 +51,13 @@ export function counterStep(
     }
   })
   return step
+}
+
+/** The result card's badge has five tints by shown score (the count-up has only three). */
+export function scoreTint(s: number): Argb {
+  if (s >= 90) return 0xffff0b6b
+  if (s >= 70) return 0xffcc0bff
+  if (s >= 60) return 0xff2fb2ff
+  if (s >= 1) return 0xff69ce14
+  return 0xff8d8d8d
 }

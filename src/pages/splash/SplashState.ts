@@ -51,6 +51,8 @@ export class SplashState {
   }
 
   start(): void {
+    // Start-up is timed without the logo: from this mark to the logo's end (see the benchmark).
+    performance.mark('linoda:splash')
     AudioUtil.cacheSound('logo.mp3')
     this.timers.after(LOGO_DELAY_MS, () => {
       AudioUtil.playSoundEffect('logo.mp3')
@@ -67,6 +69,7 @@ export class SplashState {
   onLogoEnd(): void {
     if (this.logoEnded || this.timers.disposed) return
     this.logoEnded = true
+    performance.mark('linoda:logo-end')
     void this._runStartup()
   }
 

@@ -1,0 +1,68 @@
+// Start-up in Chromium: from navigation to the home screen's first painted frame, without the splash
+// screen's own waiting (the pause before the logo and the logo animation, which are fixed lengths).
+import type { Browser, Page } from 'playwright-core'
+import { phoneContext } from './chromium'
+
+export interface StartTimes {
+  /** Navigation to the home screen's first frame, less the splash screen's logo time. */
+  startMs: number
+  /** `Config.initConfig` alone: the database (seeding on a first start), progress, config files. */
+  initMs: number
+}
+
+const MARKS = ['linoda:splash', 'linoda:logo-end', 'linoda:init-start', 'linoda:init-end', 'bench:home']
+
+/**
+ * Marks the home screen's first frame: the task after the animation frame that first has it in the
+ * page runs once that frame's style, layout and paint are done.
+ */
+function watchHome(): void {
+  const mark = () => performance.mark('bench:home')
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="home-page"]')) return
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = mark
+      channel.port2.postMessage(0)
+    })
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function timesOf(page: Page): Promise<StartTimes> {
+  await page.waitForFunction(() => performance.getEntriesByName('bench:home').length > 0, null, {
+    timeout: 60_000,
+  })
+  const at = await page.evaluate(
+    (names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN),
+    MARKS,
+  )
+  const [splash, logoEnd, initStart, initEnd, home] = at
+  if (at.some(Number.isNaN))
+    throw new Error(`start-up marks missing (${MARKS.filter((_, i) => Number.isNaN(at[i])).join(', ')})`)
+  return { startMs: home - (logoEnd - splash), initMs: initEnd - initStart }
+}
+
+/** Every run: a fresh profile's first start (seeding the database), then a reload of it (warm start). */
+export async function measureStartup(
+  browser: Browser,
+  url: string,
+  runs: number,
+): Promise<{ first: StartTimes[]; warm: StartTimes[] }> {
+  const first: StartTimes[] = []
+  const warm: StartTimes[] = []
+  for (let i = 0; i < runs; i++) {
+    const context = await phoneContext(browser)
+    await context.addInitScript(watchHome)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await page.goto(url)
+    first.push(await timesOf(page))
+    await page.reload()
+    warm.push(await timesOf(page))
+    await context.close()
+    if (errors.length > 0) throw new Error(`page errors during start-up: ${errors.join('; ')}`)
+  }
+  return { first, warm }
+}
