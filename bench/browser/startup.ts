@@ -14,20 +14,20 @@ const MARKS = ['linoda:splash', 'linoda:logo-end', 'linoda:init-start', 'linoda:
 
 /**
  * Marks the home screen's first frame: the task after the animation frame that first has it in the
- * page runs once that frame's style, layout and paint are done.
+ * page runs once that frame's style, layout and paint are done. (A string: tsx would wrap a function's
+ * inner names in a helper that the page lacks.)
  */
-function watchHome(): void {
-  const mark = () => performance.mark('bench:home')
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="home-page"]')) return
-    observer.disconnect()
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = mark
-      channel.port2.postMessage(0)
-    })
-  }).observe(document, { childList: true, subtree: true })
-}
+const WATCH_HOME = `
+new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-testid="home-page"]')) return
+  observer.disconnect()
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => performance.mark('bench:home')
+    channel.port2.postMessage(0)
+  })
+}).observe(document, { childList: true, subtree: true })
+`
 
 async function timesOf(page: Page): Promise<StartTimes> {
   await page.waitForFunction(() => performance.getEntriesByName('bench:home').length > 0, null, {
@@ -53,7 +53,7 @@ export async function measureStartup(
   const warm: StartTimes[] = []
   for (let i = 0; i < runs; i++) {
     const context = await phoneContext(browser)
-    await context.addInitScript(watchHome)
+    await context.addInitScript({ content: WATCH_HOME })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))

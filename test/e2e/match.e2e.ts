@@ -119,6 +119,8 @@ describe('the splash screen on a fresh device', () => {
 describe('the match screen', () => {
   async function startedApp(): Promise<Page> {
     const { page } = await freshPage()
+    // the home screen's first-run privacy notice would cover the screenshots
+    await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
     await harness(page)
     await call(page, 'mountApp')
     await runUntil(page, 'the home route', routeIs(page, 'HomePage'))

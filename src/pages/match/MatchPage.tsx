@@ -88,15 +88,21 @@ function PictureBlock({ state }: { state: _MatchState }) {
   )
 }
 
-/** The ribbon's pieces, so the screen re-renders the ribbon as each one arrives. */
-function useRibbonImages(): void {
-  for (const piece of RIBBON_PIECES)
-    useImageReady(new ColorfulImage(DpTransfor.assetImgName(piece), RIBBON_COLOR))
+/**
+ * True once the ribbon's three tinted pieces have loaded. The ribbon does not re-render by itself
+ * when a piece arrives just after it was drawn, so it is drawn afresh at that moment.
+ */
+function useRibbonReady(): boolean {
+  let ready = true
+  for (const piece of RIBBON_PIECES) {
+    if (!useImageReady(new ColorfulImage(DpTransfor.assetImgName(piece), RIBBON_COLOR))) ready = false
+  }
+  return ready
 }
 
 export function MatchPage({ args, route }: RouteProps) {
   useRefuseBack()
-  useRibbonImages()
+  const ribbonReady = useRibbonReady()
   const ref = useRef<_MatchState | null>(null)
   ref.current ??= new _MatchState(
     MatchPage.routeToMatchPage(args),
@@ -121,7 +127,13 @@ export function MatchPage({ args, route }: RouteProps) {
         <div style={{ flex: 2 }} />
       </div>
       <div class="match-ribbon" style={{ top: `${dp(RIBBON_TOP)}px` }}>
-        <TopBannerWidget title={S.current.match} color={RIBBON_COLOR} animate={false} autoPlay={false} />
+        <TopBannerWidget
+          key={ribbonReady ? 'ready' : 'loading'}
+          title={S.current.match}
+          color={RIBBON_COLOR}
+          animate={false}
+          autoPlay={false}
+        />
       </div>
     </div>
   )
