@@ -1,5 +1,6 @@
 // Size of what a player downloads: the app's JavaScript gzipped (wasm aside), and the first load
 // (the page, its entry script and styles with their static imports, the fonts and the wasm).
+// Counts only what index.html reaches, so the development pages (lab, harness) stay out.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -7,10 +8,12 @@ import { gzipSync } from 'node:zlib'
 import type { BenchRow } from './bench'
 
 const DIST = join(import.meta.dirname, '..', 'dist')
+const ASSETS = join(DIST, 'assets')
 const JS_BUDGET_KB = 200
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const asset = (name: string) => join(ASSETS, name)
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -19,45 +22,52 @@ function files(dir: string): string[] {
   })
 }
 
-/** The entry chunk and every chunk it imports statically, following `import … from "./x.js"`. */
-function firstLoadScripts(entry: string): string[] {
+/** Chunks reachable from `entry` through the references `pattern` finds in each chunk. */
+function walk(entry: string, names: Set<string>, pattern: RegExp): string[] {
   const seen = new Set<string>()
-  const visit = (file: string) => {
-    if (seen.has(file) || !existsSync(file)) return
-    seen.add(file)
-    const text = readFileSync(file, 'utf8')
-    for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w${},*\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
-      visit(join(file, '..', m[1]))
-    }
+  const visit = (name: string) => {
+    if (seen.has(name) || !names.has(name)) return
+    seen.add(name)
+    for (const m of readFileSync(asset(name), 'utf8').matchAll(pattern)) visit(m[1])
   }
   visit(entry)
   return [...seen]
 }
 
+// Any chunk name: static and dynamic imports, workers, preload maps.
+const ANY_REFERENCE = /([\w.-]+\.js)/g
+// Static imports only: what the first paint waits for.
+const STATIC_IMPORT = /import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g
+// The SQLite package's own JavaScript glue travels with its wasm; it is counted apart.
+const isSqlite = (name: string) => /^(worker|openMemorySqlite|sqlite3)/.test(name)
+
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(join(DIST, 'index.html'))) {
     execFileSync('npx', ['vite', 'build'], { stdio: 'ignore', cwd: join(DIST, '..') })
   }
-  const all = files(join(DIST, 'assets'))
-  const js = all.filter((f) => f.endsWith('.js') && !/sqlite3-worker1-/.test(f))
-  const jsGz = js.reduce((n, f) => n + gz(f), 0)
-
+  const all = files(ASSETS)
+  const names = new Set(all.filter((f) => f.endsWith('.js')).map((f) => f.slice(ASSETS.length + 1)))
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1]
+  const entry = /<script type="module"[^>]*src="\/?assets\/([^"]+)"/.exec(html)?.[1] ?? ''
+  const game = walk(entry, names, ANY_REFERENCE)
+  const jsGz = game.filter((n) => !isSqlite(n)).reduce((t, n) => t + gz(asset(n)), 0)
+  const sqliteGz = game.filter(isSqlite).reduce((t, n) => t + gz(asset(n)), 0)
+
   const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => join(DIST, m[1]))
-  const first = entry ? firstLoadScripts(join(DIST, entry)) : []
   const wasm = all.filter((f) => f.endsWith('.wasm'))
   const fonts = all.filter((f) => /\.woff2$/.test(f) && /latin-[67]00-normal/.test(f) && !/ext/.test(f))
+  const first = walk(entry, names, STATIC_IMPORT).map(asset)
   const firstGz =
     gz(join(DIST, 'index.html')) + [...first, ...css, ...wasm, ...fonts].reduce((n, f) => n + gz(f), 0)
 
   return [
     {
-      name: 'app JavaScript, gzipped (all chunks, wasm aside)',
+      name: 'app JavaScript, gzipped (every chunk the game loads; wasm and SQLite glue aside)',
       value: kb(jsGz),
       budget: `< ${JS_BUDGET_KB} KB`,
       ok: jsGz < JS_BUDGET_KB * 1024,
     },
+    { name: 'SQLite JavaScript glue (worker + memory fallback), gzipped', value: kb(sqliteGz), budget: '' },
     { name: 'first load, gzipped (page, entry chunks, css, fonts, wasm)', value: kb(firstGz), budget: '' },
   ]
 }

@@ -1,6 +1,6 @@
 // The gallery's three kinds of card: an unlocked picture (its thumbnail), an unlockable mystery card,
 // and a locked card labelled with the level that brings it. Picture cards redraw on their own.
-import { memo } from 'preact/compat'
+import { memo } from '../../toolkit/memo'
 import { PIC_UNLOCKED } from '../../database/model/OptPic'
 import type { Pic } from '../../database/model/Pic'
 import { S } from '../../generated/i18n/S'

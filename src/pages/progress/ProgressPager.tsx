@@ -1,7 +1,7 @@
 // The gallery's pages (`_gridBuild`) side by side on a track that follows the finger and settles on
 // a page. Only the page shown and its two neighbours are drawn; the thumbnails they show stay in the
 // image cache, so turning back and forth never renders a picture twice.
-import { memo } from 'preact/compat'
+import { memo } from '../../toolkit/memo'
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { getClock } from '../../toolkit/animation/Clock'
 import { Card } from './ProgressCards'

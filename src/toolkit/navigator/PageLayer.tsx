@@ -1,5 +1,5 @@
 import type { JSX } from 'preact'
-import { memo } from 'preact/compat'
+import { memo } from '../memo'
 import { RouteContext } from './hooks'
 import type { RouteEntry } from './RouteEntry'
 

@@ -37,11 +37,13 @@ export function useRefuseBack(): void {
 
 /**
  * Style giving an element a shared-element (hero) tag: it flies to the element with the same tag
- * on the next screen. The tag is only set while the route is on top, so covered screens never
+ * on the next screen. The tag is set while the route is on top or leaving, so covered screens never
  * hold a second copy of a tag.
  */
 export function useHeroStyle(tag: string): { viewTransitionName?: string } {
   const route = useContext(RouteContext)
-  const active = route ? route.isCurrent : true
+  // A leaving route (replaced or popped) keeps its tag so the element can fly from it; only a route
+  // covered by another one drops it.
+  const active = route ? route.isCurrent || !route.isActive : true
   return active ? { viewTransitionName: heroName(tag) } : {}
 }
