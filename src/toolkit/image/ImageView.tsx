@@ -28,15 +28,18 @@ export function ImageView({
 }: ImageViewProps) {
   const entry = obtainImage(image)
   const [, setTick] = useState(0)
+  // What this render showed: a load that finishes between the render and the effect must still
+  // re-render (a settled promise still runs its callbacks).
+  const shownSettled = entry.settled
   useEffect(() => {
-    if (entry.settled) return
+    if (shownSettled) return
     let live = true
     const done = () => live && setTick((n) => n + 1)
     entry.promise.then(done, done)
     return () => {
       live = false
     }
-  }, [entry])
+  }, [entry, shownSettled])
 
   const box: JSX.CSSProperties = background
     ? { position: 'absolute', inset: 0, width: '100%', height: '100%' }
