@@ -3,6 +3,7 @@
 import { useEffect, useMemo } from 'preact/hooks'
 import { S } from './generated/i18n/S'
 import { INITIAL_ROUTE, routeTable } from './routes'
+import { setNavigatorLabels } from './toolkit/navigator/labels'
 import { Navigator } from './toolkit/navigator/Navigator'
 import { NavigatorView } from './toolkit/navigator/NavigatorView'
 import { bindSystemBack, type SystemBackBinding } from './toolkit/navigator/SystemBack'
@@ -18,6 +19,7 @@ interface MyAppProps {
 
 export function MyApp({ table = routeTable, initialRoute = INITIAL_ROUTE, initialArgs }: MyAppProps) {
   const navigator = useMemo(() => {
+    setNavigatorLabels(() => ({ dismiss: S.current.ui_dismiss, routeFailed: S.current.ui_route_failed }))
     let back: SystemBackBinding | undefined
     const nav = new Navigator(table, { onExitRequest: () => back?.exitApp() })
     Navigator.root = nav

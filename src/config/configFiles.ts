@@ -1,5 +1,6 @@
 import { assets } from '../platform/assets/current'
 import type { FileStore } from '../platform/files/FileStore'
+import { noteFailedWrite } from '../platform/storageFull'
 import { StartupError } from './StartupError'
 
 /** The documents folder of the configuration copies, and where the shipped originals are. */
@@ -11,7 +12,8 @@ export const configAssetName = (name: string): string => `assets/config/${name}`
  * Parses the documents copy of a configuration file, creating it from the shipped asset on first use.
  * A copy that does not parse (a torn write, an edited file) is replaced by the asset once, with a log
  * line, instead of failing every start from now on. Only a shipped asset that cannot be read or
- * parsed fails start-up.
+ * parsed fails start-up: a copy that cannot be written (storage full) leaves the game on the shipped
+ * text for this visit.
  */
 export async function loadConfigFile(
   docs: FileStore,
@@ -37,14 +39,26 @@ export async function loadConfigFile(
     throw new StartupError(name, `The shipped ${name} is damaged: ${(e as Error).message}`, { cause: e })
   }
   // Written only after it parsed, so a failure here never leaves an empty or half copy behind.
-  await docs.writeText(path, shipped)
+  await saveCopy(docs, path, shipped)
 }
 
 /** Creates the documents copy from the asset when it is missing; its content is read later. */
 export async function ensureConfigFile(docs: FileStore, name: string): Promise<void> {
   const path = configDocPath(name)
   if (await docs.exists(path)) return
-  await docs.writeText(path, await readShipped(name))
+  await saveCopy(docs, path, await readShipped(name))
+}
+
+/**
+ * Writes a documents copy of a shipped file. The copy only saves reading the asset next time, so a
+ * refused write is logged (and a full storage reported) instead of stopping the game.
+ */
+export async function saveCopy(docs: FileStore, path: string, text: string): Promise<void> {
+  try {
+    await docs.writeText(path, text)
+  } catch (e) {
+    noteFailedWrite(path, e)
+  }
 }
 
 async function readShipped(name: string): Promise<string> {

@@ -5,7 +5,7 @@ import { PicDataService } from '../database/service/PicDataService'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
 import { HttpUtil } from '../util/HttpUtil'
-import { configAssetName, configDocPath } from './configFiles'
+import { configAssetName, configDocPath, saveCopy } from './configFiles'
 import { indexScores, planDownloads, recordingUrl } from './downloadPlan'
 import { bytesToBase64, recordingProblem } from './recordingBytes'
 
@@ -28,7 +28,7 @@ async function readIndex(): Promise<string> {
   }
   const shipped = await assets().loadText(configAssetName(INDEX))
   indexScores(shipped, 0)
-  await docs.writeText(path, shipped)
+  await saveCopy(docs, path, shipped)
   return shipped
 }
 

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeWorld, type World } from '../../test/fixtures/config/world'
 import { Config } from '../Config'
 import { DatabaseUtil } from '../database/DatabaseUtil'
+import { files, installFiles } from '../platform/files/current'
+import type { FileStore } from '../platform/files/FileStore'
+import { MemoryFiles } from '../platform/files/MemoryFiles'
 import { openMemorySqlite } from '../platform/sqlite/openMemorySqlite'
+import { storageFull } from '../platform/storageFull'
 import { StartupError } from './StartupError'
 
 vi.mock('../generated/MainHelper', () => ({ MainHelper: { umengEvent: vi.fn(async () => {}) } }))
@@ -78,5 +82,40 @@ describe('start-up', () => {
     await Config.initConfig({ openDatabase })
     expect(await docs().exists('config/data.json')).toBe(true)
     expect(DatabaseUtil.daoMaster).toBeDefined()
+  })
+
+  describe('on storage that refuses', () => {
+    const refuse = (name: string) => () => Promise.reject(new DOMException('refused', name))
+
+    it('plays on the shipped files when the copies cannot be written (storage full), and says so', async () => {
+      world = await makeWorld()
+      const full = new MemoryFiles()
+      const documents: FileStore = Object.assign(full.documents, { writeText: refuse('QuotaExceededError') })
+      installFiles({ documents, temporary: full.temporary })
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await Config.initConfig({ openDatabase })
+      warn.mockRestore()
+      expect(Config.getLevelInfo(2).exp).toBe(100)
+      expect(Config.picTimes.get(1)).toBe(30)
+      expect(await documents.exists('config/level.json')).toBe(false)
+      expect(storageFull.value).toBe(true)
+      storageFull.value = false
+    })
+
+    it('keeps the configuration in memory when the private file system is refused', async () => {
+      world = await makeWorld()
+      const refused = new MemoryFiles()
+      installFiles({
+        documents: Object.assign(refused.documents, { createDir: refuse('SecurityError') }),
+        temporary: refused.temporary,
+      })
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      await Config.initConfig({ openDatabase })
+      warn.mockRestore()
+      expect(files().documents).not.toBe(refused.documents)
+      expect(await files().documents.readText('config/level.json')).toBe(
+        await world.asset('assets/config/level.json'),
+      )
+    })
   })
 })

@@ -2,7 +2,10 @@ import { Config } from '../Config'
 import { type DatabaseOptions, DatabaseUtil } from '../database/DatabaseUtil'
 import { PicService } from '../database/service/PicService'
 import { assets } from '../platform/assets/current'
-import { files } from '../platform/files/current'
+import { files, installFiles } from '../platform/files/current'
+import { MemoryFiles } from '../platform/files/MemoryFiles'
+import { keepPreferencesForThisVisit } from '../platform/preferences/current'
+import { storageFallback } from '../platform/sqlite/storageFallback'
 import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 import { VersionUtil } from '../util/VersionUtil'
 import { CONFIG_DIR, ensureConfigFile, loadConfigFile } from './configFiles'
@@ -26,11 +29,30 @@ export interface StartupOptions {
   openDatabase?: DatabaseOptions['open']
 }
 
+/**
+ * Makes the configuration folder. A browser that offers a private file system but refuses it (some
+ * private windows) gets the folder in memory: the copies are made again from the game next visit.
+ */
+async function openDocuments(): Promise<void> {
+  try {
+    await files().documents.createDir(CONFIG_DIR)
+  } catch (e) {
+    console.warn('the private file system is refused; configuration files are kept in memory', e)
+    installFiles(new MemoryFiles())
+    await files().documents.createDir(CONFIG_DIR)
+  }
+}
+
 /** The start-up sequence, strictly in order, each step finished before the next. */
 export async function runStartup(options: StartupOptions = {}): Promise<void> {
   await step('database', 'Opening the database', () =>
     DatabaseUtil.initDatabase({ readAsset: (name) => assets().loadText(name), open: options.openDatabase }),
   )
+  // A visit on a throw-away database while a stored one exists (another tab holds it, or it could not
+  // be opened) keeps its preference writes for the visit as well, as the storage notice tells the
+  // player: otherwise its level and experience would mix with progress stored elsewhere.
+  const fallback = storageFallback.peek()
+  if (fallback === 'busy' || fallback === 'failed') keepPreferencesForThisVisit()
   await step('version', 'Preparing this version', () => VersionUtil.initVersionInfo())
   await step('progress', 'Reading your progress', async () => {
     Config.progressTotal = (await new PicService().getCount()) - STARTER_PICS
@@ -39,8 +61,8 @@ export async function runStartup(options: StartupOptions = {}): Promise<void> {
     Config.level = await SharedPreferencesUtil.getInt(PrefKey.level, 1)
     Config.totalExp = await SharedPreferencesUtil.getInt(PrefKey.totalExp, 0)
   })
+  await step('files', 'Preparing the configuration files', () => openDocuments())
   const docs = files().documents
-  await step('files', 'Preparing the configuration files', () => docs.createDir(CONFIG_DIR))
   await step('level.json', 'Reading the level table', () =>
     loadConfigFile(docs, 'level.json', (t) => Config._parseLevel(t)),
   )

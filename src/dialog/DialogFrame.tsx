@@ -1,7 +1,7 @@
 // The frame the settings and avatar dialogs share: a blue header with the close icon and the title,
 // over a body with rounded bottom corners.
 import type { ComponentChildren, JSX } from 'preact'
-import { homeTexts } from '../pages/home/homeTexts'
+import { S } from '../generated/i18n/S'
 import { type Argb, cssColor } from '../toolkit/animation/argb'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { LanguageUtil } from '../util/LanguageUtil'
@@ -59,7 +59,7 @@ export function DialogFrame({ title, bodyColor, onClose, bodyPadding, children, 
         <button
           type="button"
           class="dialog-frame__close"
-          aria-label={homeTexts.dialog_close}
+          aria-label={S.current.ui_close}
           onClick={onClose}
           style={{
             margin: `${dp(CLOSE_MARGIN)}px`,

@@ -150,7 +150,7 @@ export function FeedbackDialog() {
         <img
           class="feedback-close"
           src={DpTransfor.assetImgName('ic_close.png')}
-          alt="Close"
+          alt={s.ui_close}
           role="button"
           style={{
             width: `${dp(32)}px`,

@@ -25,7 +25,7 @@ export function RateDialog() {
       <img
         class="rate-close"
         src={DpTransfor.assetImgName('ic_close.png')}
-        alt="Close"
+        alt={s.ui_close}
         role="button"
         style={{ width: `${dp(32)}px`, height: `${dp(32)}px`, margin: `${dp(18)}px ${dp(18)}px ${dp(10)}px` }}
         onClick={() => route.pop(undefined)}

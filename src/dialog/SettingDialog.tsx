@@ -2,7 +2,6 @@
 // It completes without a result; the switches are already in Config when it closes.
 import { useMemo } from 'preact/hooks'
 import { S } from '../generated/i18n/S'
-import { homeTexts } from '../pages/home/homeTexts'
 import { useRoute } from '../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { IntentUtil } from '../util/IntentUtil'
@@ -64,13 +63,13 @@ export function SettingDialog() {
         <SwitchButton
           icon="ic_music.png"
           color={state.musicColor.value}
-          label={homeTexts.setting_music}
+          label={S.current.ui_music}
           onTap={() => state.toggleMusic()}
         />
         <SwitchButton
           icon="ic_sound_effect.png"
           color={state.soundColor.value}
-          label={homeTexts.setting_sound_effects}
+          label={S.current.ui_sound_effects}
           onTap={() => state.toggleSound()}
         />
       </div>

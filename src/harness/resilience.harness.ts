@@ -37,6 +37,25 @@ export async function startUp(): Promise<void> {
   await Config.initConfig()
 }
 
+/**
+ * Opens the database a previous page left without its seed scripts: only one that start-up already
+ * seeded (completely, in its one transaction) can answer.
+ */
+export async function openStored(): Promise<void> {
+  await DatabaseUtil.initDatabase({
+    readAsset: async (name) => {
+      throw new Error(`the database was not seeded before (${name} asked for)`)
+    },
+  })
+}
+
+/** Stores level and experience the way the experience screen does. */
+export function saveProgress(level: number, exp: number): void {
+  Config.level = level
+  Config.totalExp = exp
+  Config.saveLevelAndExp()
+}
+
 /** The stored progress: every game preference and a summary of the database. */
 export async function stored(): Promise<Stored> {
   const prefs: Stored['prefs'] = {}
@@ -94,6 +113,10 @@ export function download(picId: number, grade: number): Promise<void> {
 export async function configCopy(name: string): Promise<string | null> {
   const path = `config/${name}`
   return (await files().documents.exists(path)) ? files().documents.readText(path) : null
+}
+
+export async function deleteConfigCopies(): Promise<void> {
+  await files().documents.delete('config')
 }
 
 export async function writeConfigCopy(name: string, text: string): Promise<void> {

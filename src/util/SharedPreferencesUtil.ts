@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences/current'
+import { noteFailedWrite } from '../platform/storageFull'
 import type { PrefValue } from '../platform/preferences/Preferences'
 
 /**
@@ -106,7 +107,8 @@ export class SharedPreferencesUtil {
   /**
    * Stores the first given of `intValue`, `strValue`, `boolValue`; nothing when none is given.
    * Completes once the store is obtained: the write is issued, not awaited (the store keeps the order
-   * of writes). A failing write is logged, never thrown at the caller.
+   * of writes). A failing write is logged, never thrown at the caller; a full storage is reported to
+   * the player (see `storageFull`), and the value still answers reads for the rest of the visit.
    */
   static async setValue(key: string, value: PrefWrite): Promise<void> {
     const store = preferences()
@@ -114,6 +116,6 @@ export class SharedPreferencesUtil {
     if (value.intValue !== undefined) write = store.setInt(key, value.intValue)
     else if (value.strValue !== undefined) write = store.setString(key, value.strValue)
     else if (value.boolValue !== undefined) write = store.setBool(key, value.boolValue)
-    write?.catch((e) => console.warn(`preference "${key}" was not stored`, e))
+    write?.catch((e) => noteFailedWrite(`preference "${key}"`, e))
   }
 }

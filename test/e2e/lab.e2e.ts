@@ -32,16 +32,18 @@ describe('the content lab', () => {
     const clock = Number(await page.textContent('[data-testid=replay-clock]'))
     expect(clock).toBeGreaterThan(0.5)
 
-    // the apple's red (the second pen), swept across the middle of the apple
-    await page.locator('.lab-pen').nth(1).click()
+    // the apple's red, swept across the middle of the apple
+    await page.locator('.lab-pen[title="#E53935"]').click()
     const box = (await page.locator('.painting-canvas').boundingBox())!
     await page.mouse.move(box.x + 130, box.y + 120)
     await page.mouse.down()
     for (let i = 0; i < 20; i++) await page.mouse.move(box.x + 130 + i * 6, box.y + 110 + (i % 2) * 40)
     await page.mouse.up()
     await page.click('[data-testid=lab-score]')
-    const text = await page.textContent('[data-testid=lab-score-value]')
-    expect(Number(/score (\d+)/.exec(text ?? '')?.[1])).toBeGreaterThan(0)
+    // scoring is asynchronous: wait for the figure to appear
+    const score = async () =>
+      Number(/score (\d+)/.exec((await page.textContent('[data-testid=lab-score-value]')) ?? '')?.[1] ?? 0)
+    await expect.poll(score, { timeout: 10000 }).toBeGreaterThan(0)
     expect(errors).toEqual([])
     await context.close()
   })

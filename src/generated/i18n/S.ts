@@ -227,4 +227,75 @@ export class S {
   get host_share_failed(): string {
     return this._texts.host_share_failed
   }
+
+  // The screens' own additions: accessible names, goodbye screen, start-up and storage notices.
+  get ui_close(): string {
+    return this._texts.ui_close
+  }
+  get ui_dismiss(): string {
+    return this._texts.ui_dismiss
+  }
+  get ui_back(): string {
+    return this._texts.ui_back
+  }
+  get ui_home(): string {
+    return this._texts.ui_home
+  }
+  get ui_previous_card(): string {
+    return this._texts.ui_previous_card
+  }
+  get ui_next_card(): string {
+    return this._texts.ui_next_card
+  }
+  get ui_ok(): string {
+    return this._texts.ui_ok
+  }
+  get ui_mystery_card(): string {
+    return this._texts.ui_mystery_card
+  }
+  get ui_music(): string {
+    return this._texts.ui_music
+  }
+  get ui_sound_effects(): string {
+    return this._texts.ui_sound_effects
+  }
+  get ui_settings(): string {
+    return this._texts.ui_settings
+  }
+  get ui_gallery(): string {
+    return this._texts.ui_gallery
+  }
+  get ui_avatar(): string {
+    return this._texts.ui_avatar
+  }
+  get ui_name(): string {
+    return this._texts.ui_name
+  }
+  get ui_goodbye_title(): string {
+    return this._texts.ui_goodbye_title
+  }
+  get ui_goodbye_message(): string {
+    return this._texts.ui_goodbye_message
+  }
+  get ui_goodbye_back(): string {
+    return this._texts.ui_goodbye_back
+  }
+  get ui_startup_failed(): string {
+    return this._texts.ui_startup_failed
+  }
+  get ui_route_failed(): string {
+    return this._texts.ui_route_failed
+  }
+  get ui_card_failed(): string {
+    return this._texts.ui_card_failed
+  }
+  get ui_storage_unavailable(): string {
+    return this._texts.ui_storage_unavailable
+  }
+  get ui_storage_busy(): string {
+    return this._texts.ui_storage_busy
+  }
+  get ui_storage_failed(): string {
+    return this._texts.ui_storage_failed
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { englishGameTexts, englishHostTexts, englishTexts, type TextKey } from './english'
+import { englishGameTexts, englishHostTexts, englishScreenTexts, englishTexts, type TextKey } from './english'
 import { GeneratedLocalizationsDelegate } from './GeneratedLocalizationsDelegate'
 import { i18n } from './i18n'
 import { S } from './S'
@@ -11,9 +11,13 @@ const translations = GeneratedLocalizationsDelegate.supportedLocales
 const placeholders = (text: string) => text.match(/\[[a-zA-Z]+\]/g) ?? []
 
 describe('the English catalogue', () => {
-  it('has the 48 game texts and a separate section for the host', () => {
+  it('has the 48 game texts and separate sections for the host and the screens', () => {
     expect(Object.keys(englishGameTexts)).toHaveLength(48)
     expect(Object.keys(englishHostTexts).every((k) => k.startsWith('host_'))).toBe(true)
+    expect(Object.keys(englishScreenTexts).every((k) => k.startsWith('ui_'))).toBe(true)
+    expect(Object.keys(englishGameTexts).some((k) => k.startsWith('host_') || k.startsWith('ui_'))).toBe(
+      false,
+    )
   })
 
   it('keeps the typographic characters and the trailing blank of the invitation', () => {
@@ -37,10 +41,10 @@ describe.each(translations)('the %s catalogue', (_code, catalogue) => {
       expect(text.trim(), key).not.toBe('')
       expect(catalogue[key as keyof S], key).toBe(text)
     }
-    // Only codes and numbers may equal the English text ("Lv.", "Avatar").
+    // Only codes and loanwords may equal the English text ("Lv.", "Avatar", "OK").
     const same = keys.filter((k) => catalogue.text(k) === englishTexts[k])
     expect(
-      same.every((k) => ['lv', 'head'].includes(k)),
+      same.every((k) => ['lv', 'head', 'ui_ok'].includes(k)),
       same.join(),
     ).toBe(true)
   })
@@ -48,6 +52,12 @@ describe.each(translations)('the %s catalogue', (_code, catalogue) => {
   it('keeps every placeholder exactly once', () => {
     for (const key of keys) {
       expect(placeholders(catalogue.text(key)), key).toEqual(placeholders(englishTexts[key]))
+    }
+  })
+
+  it('keeps the game\u2019s name wherever the English text names it', () => {
+    for (const key of keys) {
+      if (englishTexts[key].includes('Linoda')) expect(catalogue.text(key), key).toContain('Linoda')
     }
   })
 
@@ -70,8 +80,12 @@ describe.each(translations)('the %s catalogue', (_code, catalogue) => {
       'yes',
       'rank_next',
       'setting_rate',
+      'ui_ok',
     ]
     for (const key of short) expect(width(catalogue.text(key)), key).toBeLessThanOrEqual(10)
     expect(width(catalogue.challenge_invite_2)).toBeLessThanOrEqual(20)
+    // Titles in large display type on a phone-wide column.
+    for (const key of ['ui_goodbye_title', 'ui_goodbye_back'] as const)
+      expect(width(catalogue.text(key)), key).toBeLessThanOrEqual(20)
   })
 })

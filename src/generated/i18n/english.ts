@@ -73,11 +73,46 @@ export const englishHostTexts = {
   host_share_failed: 'Sharing isn\u2019t available on this device.',
 } as const
 
+/**
+ * The screens' texts the web version adds: accessible names of icon buttons, the goodbye screen,
+ * start-up and storage notices. "Linoda" is the game's name in every language.
+ */
+export const englishScreenTexts = {
+  ui_close: 'Close',
+  ui_dismiss: 'Dismiss',
+  ui_back: 'Back',
+  ui_home: 'Home',
+  // The result card browser's arrows.
+  ui_previous_card: 'previous',
+  ui_next_card: 'next',
+  ui_ok: 'OK',
+  ui_mystery_card: 'Mystery card',
+  ui_music: 'Music',
+  ui_sound_effects: 'Sound effects',
+  ui_settings: 'Settings',
+  ui_gallery: 'Pictures unlocked',
+  ui_avatar: 'Choose your avatar',
+  ui_name: 'Your name',
+  ui_goodbye_title: 'See you soon!',
+  ui_goodbye_message: 'Thanks for playing Linoda. You can close this tab now, your progress is saved.',
+  ui_goodbye_back: 'Back to the game',
+  ui_startup_failed: 'Oops! The game couldn\u2019t start.',
+  ui_route_failed: 'This screen couldn\u2019t be opened.',
+  ui_card_failed: 'Your victory card could not be made. Please try again.',
+  ui_storage_unavailable:
+    "This browser can't save games here (a private window?). You can play, but your progress won't be kept.",
+  ui_storage_busy:
+    "Linoda is already open in another tab. You can play here, but progress made in this tab won't be kept.",
+  ui_storage_failed:
+    "Your saved progress couldn't be opened. You can play, but progress made now won't be kept.",
+} as const
+
 export type GameTextKey = keyof typeof englishGameTexts
 export type HostTextKey = keyof typeof englishHostTexts
-export type TextKey = GameTextKey | HostTextKey
+export type ScreenTextKey = keyof typeof englishScreenTexts
+export type TextKey = GameTextKey | HostTextKey | ScreenTextKey
 
 /** One language's texts: every key, so the compiler points at a missing translation. */
 export type Texts = { readonly [K in TextKey]: string }
 
-export const englishTexts: Texts = { ...englishGameTexts, ...englishHostTexts }
+export const englishTexts: Texts = { ...englishGameTexts, ...englishHostTexts, ...englishScreenTexts }

@@ -67,6 +67,33 @@ const texts: Texts = {
   host_share_saved: 'Imagen guardada. ¡Compártela con tus amigos!',
   host_share_copied: 'Texto copiado. ¡Pégalo para retar a tus amigos!',
   host_share_failed: 'No se puede compartir en este dispositivo.',
+
+  ui_close: 'Cerrar',
+  ui_dismiss: 'Cerrar ventana',
+  ui_back: 'Atrás',
+  ui_home: 'Inicio',
+  ui_previous_card: 'Anterior',
+  ui_next_card: 'Siguiente',
+  ui_ok: 'Aceptar',
+  ui_mystery_card: 'Carta misteriosa',
+  ui_music: 'Música',
+  ui_sound_effects: 'Efectos de sonido',
+  ui_settings: 'Ajustes',
+  ui_gallery: 'Dibujos desbloqueados',
+  ui_avatar: 'Elige tu avatar',
+  ui_name: 'Tu nombre',
+  ui_goodbye_title: '¡Hasta pronto!',
+  ui_goodbye_message: 'Gracias por jugar a Linoda. Ya puedes cerrar esta pestaña, tu progreso está guardado.',
+  ui_goodbye_back: 'Volver al juego',
+  ui_startup_failed: '¡Uy! El juego no pudo iniciarse.',
+  ui_route_failed: 'No se pudo abrir esta pantalla.',
+  ui_card_failed: 'No se pudo crear tu carta de victoria. Inténtalo de nuevo.',
+  ui_storage_unavailable:
+    'Este navegador no puede guardar partidas aquí (¿es una ventana privada?). Puedes jugar, pero tu progreso no se guardará.',
+  ui_storage_busy:
+    'Linoda ya está abierto en otra pestaña. Puedes jugar aquí, pero el progreso de esta pestaña no se guardará.',
+  ui_storage_failed:
+    'No se pudo abrir tu progreso guardado. Puedes jugar, pero el progreso de ahora no se guardará.',
 }
 
 export class es extends S {

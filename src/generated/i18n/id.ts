@@ -67,6 +67,34 @@ const texts: Texts = {
   host_share_saved: 'Gambar disimpan. Bagikan ke temanmu!',
   host_share_copied: 'Teks disalin. Tempel untuk menantang temanmu!',
   host_share_failed: 'Berbagi tidak tersedia di perangkat ini.',
+
+  ui_close: 'Tutup',
+  ui_dismiss: 'Tutup dialog',
+  ui_back: 'Kembali',
+  ui_home: 'Beranda',
+  ui_previous_card: 'Sebelumnya',
+  ui_next_card: 'Berikutnya',
+  ui_ok: 'Oke',
+  ui_mystery_card: 'Kartu misteri',
+  ui_music: 'Musik',
+  ui_sound_effects: 'Efek suara',
+  ui_settings: 'Pengaturan',
+  ui_gallery: 'Gambar terbuka',
+  ui_avatar: 'Pilih avatarmu',
+  ui_name: 'Namamu',
+  ui_goodbye_title: 'Sampai jumpa!',
+  ui_goodbye_message:
+    'Terima kasih sudah main Linoda. Kamu bisa menutup tab ini sekarang, progresmu sudah disimpan.',
+  ui_goodbye_back: 'Kembali ke game',
+  ui_startup_failed: 'Ups! Game gagal dimulai.',
+  ui_route_failed: 'Layar ini tidak bisa dibuka.',
+  ui_card_failed: 'Kartu kemenanganmu gagal dibuat. Coba lagi, ya.',
+  ui_storage_unavailable:
+    'Browser ini tidak bisa menyimpan game di sini (jendela penyamaran?). Kamu tetap bisa main, tapi progresmu tidak akan disimpan.',
+  ui_storage_busy:
+    'Linoda sudah terbuka di tab lain. Kamu bisa main di sini, tapi progres di tab ini tidak akan disimpan.',
+  ui_storage_failed:
+    'Progres yang tersimpan tidak bisa dibuka. Kamu tetap bisa main, tapi progres mulai sekarang tidak akan disimpan.',
 }
 
 export class id extends S {

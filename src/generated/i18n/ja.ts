@@ -68,6 +68,34 @@ const texts: Texts = {
   host_share_saved: '画像を保存しました。友達にシェアしよう！',
   host_share_copied: 'テキストをコピーしました。貼り付けて友達に挑戦しよう！',
   host_share_failed: 'この端末では共有できません。',
+
+  ui_close: '閉じる',
+  ui_dismiss: 'ダイアログを閉じる',
+  ui_back: '戻る',
+  ui_home: 'ホーム',
+  ui_previous_card: '前のカード',
+  ui_next_card: '次のカード',
+  ui_ok: 'OK',
+  ui_mystery_card: 'ミステリーカード',
+  ui_music: '音楽',
+  ui_sound_effects: '効果音',
+  ui_settings: '設定',
+  ui_gallery: '解放した絵',
+  ui_avatar: 'アイコンを選ぶ',
+  ui_name: 'あなたの名前',
+  ui_goodbye_title: 'またね！',
+  ui_goodbye_message:
+    'Linodaで遊んでくれてありがとう！進行状況は保存済みなので、このタブを閉じても大丈夫です。',
+  ui_goodbye_back: 'ゲームに戻る',
+  ui_startup_failed: 'おっと！ゲームを起動できませんでした。',
+  ui_route_failed: 'この画面を開けませんでした。',
+  ui_card_failed: '勝利カードを作れませんでした。もう一度お試しください。',
+  ui_storage_unavailable:
+    'このブラウザではゲームを保存できません（シークレットウィンドウかも？）。プレイはできますが、進行状況は保存されません。',
+  ui_storage_busy:
+    'Linodaは別のタブで開いています。ここでもプレイできますが、このタブでの進行状況は保存されません。',
+  ui_storage_failed:
+    '保存した進行状況を開けませんでした。プレイはできますが、これからの進行状況は保存されません。',
 }
 
 export class ja extends S {

@@ -68,6 +68,33 @@ const texts: Texts = {
   host_share_saved: '그림을 저장했어요. 친구에게 공유해 보세요!',
   host_share_copied: '문구를 복사했어요. 붙여넣고 친구에게 도전해 보세요!',
   host_share_failed: '이 기기에서는 공유할 수 없어요.',
+
+  ui_close: '닫기',
+  ui_dismiss: '창 닫기',
+  ui_back: '뒤로',
+  ui_home: '홈',
+  ui_previous_card: '이전 카드',
+  ui_next_card: '다음 카드',
+  ui_ok: '확인',
+  ui_mystery_card: '미스터리 카드',
+  ui_music: '음악',
+  ui_sound_effects: '효과음',
+  ui_settings: '설정',
+  ui_gallery: '잠금 해제한 그림',
+  ui_avatar: '아바타 고르기',
+  ui_name: '내 이름',
+  ui_goodbye_title: '또 만나요!',
+  ui_goodbye_message: 'Linoda를 플레이해 줘서 고마워요. 진행 상황은 저장됐으니 이제 이 탭을 닫아도 돼요.',
+  ui_goodbye_back: '게임으로 돌아가기',
+  ui_startup_failed: '앗! 게임을 시작하지 못했어요.',
+  ui_route_failed: '이 화면을 열 수 없어요.',
+  ui_card_failed: '승리 카드를 만들지 못했어요. 다시 시도해 주세요.',
+  ui_storage_unavailable:
+    '이 브라우저에서는 게임을 저장할 수 없어요(시크릿 창인가요?). 플레이는 할 수 있지만 진행 상황은 저장되지 않아요.',
+  ui_storage_busy:
+    'Linoda가 이미 다른 탭에서 열려 있어요. 여기서도 플레이할 수 있지만 이 탭의 진행 상황은 저장되지 않아요.',
+  ui_storage_failed:
+    '저장된 진행 상황을 열지 못했어요. 플레이는 할 수 있지만 지금부터의 진행 상황은 저장되지 않아요.',
 }
 
 export class ko extends S {

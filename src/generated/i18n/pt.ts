@@ -67,6 +67,33 @@ const texts: Texts = {
   host_share_saved: 'Imagem salva. Compartilhe com seus amigos!',
   host_share_copied: 'Texto copiado. Cole para desafiar seus amigos!',
   host_share_failed: 'Não é possível compartilhar neste aparelho.',
+
+  ui_close: 'Fechar',
+  ui_dismiss: 'Fechar janela',
+  ui_back: 'Voltar',
+  ui_home: 'Início',
+  ui_previous_card: 'Anterior',
+  ui_next_card: 'Próxima',
+  ui_ok: 'OK',
+  ui_mystery_card: 'Carta misteriosa',
+  ui_music: 'Música',
+  ui_sound_effects: 'Efeitos sonoros',
+  ui_settings: 'Configurações',
+  ui_gallery: 'Desenhos desbloqueados',
+  ui_avatar: 'Escolha seu avatar',
+  ui_name: 'Seu nome',
+  ui_goodbye_title: 'Até logo!',
+  ui_goodbye_message: 'Obrigado por jogar Linoda. Você já pode fechar esta aba, seu progresso está salvo.',
+  ui_goodbye_back: 'Voltar ao jogo',
+  ui_startup_failed: 'Ops! O jogo não conseguiu iniciar.',
+  ui_route_failed: 'Não foi possível abrir esta tela.',
+  ui_card_failed: 'Não foi possível criar sua carta de vitória. Tente de novo.',
+  ui_storage_unavailable:
+    'Este navegador não consegue salvar o jogo aqui (é uma janela anônima?). Você pode jogar, mas seu progresso não será guardado.',
+  ui_storage_busy:
+    'Linoda já está aberto em outra aba. Você pode jogar aqui, mas o progresso feito nesta aba não será guardado.',
+  ui_storage_failed:
+    'Não foi possível abrir seu progresso salvo. Você pode jogar, mas o progresso de agora não será guardado.',
 }
 
 export class pt extends S {

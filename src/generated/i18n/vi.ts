@@ -67,6 +67,33 @@ const texts: Texts = {
   host_share_saved: 'Đã lưu ảnh. Hãy chia sẻ với bạn bè nhé!',
   host_share_copied: 'Đã sao chép lời nhắn. Dán vào để thách đấu bạn bè nhé!',
   host_share_failed: 'Thiết bị này không hỗ trợ chia sẻ.',
+
+  ui_close: 'Đóng',
+  ui_dismiss: 'Đóng hộp thoại',
+  ui_back: 'Quay lại',
+  ui_home: 'Trang chủ',
+  ui_previous_card: 'Thẻ trước',
+  ui_next_card: 'Thẻ tiếp theo',
+  ui_ok: 'Được rồi',
+  ui_mystery_card: 'Thẻ bí ẩn',
+  ui_music: 'Nhạc nền',
+  ui_sound_effects: 'Hiệu ứng âm thanh',
+  ui_settings: 'Cài đặt',
+  ui_gallery: 'Tranh đã mở khóa',
+  ui_avatar: 'Chọn ảnh đại diện',
+  ui_name: 'Tên của bạn',
+  ui_goodbye_title: 'Hẹn gặp lại!',
+  ui_goodbye_message: 'Cảm ơn bạn đã chơi Linoda. Giờ bạn có thể đóng tab này, tiến trình đã được lưu.',
+  ui_goodbye_back: 'Quay lại trò chơi',
+  ui_startup_failed: 'Ôi! Trò chơi không khởi động được.',
+  ui_route_failed: 'Không mở được màn hình này.',
+  ui_card_failed: 'Không tạo được thẻ chiến thắng của bạn. Hãy thử lại nhé.',
+  ui_storage_unavailable:
+    'Trình duyệt này không lưu được trò chơi (có phải cửa sổ ẩn danh không?). Bạn vẫn chơi được, nhưng tiến trình sẽ không được lưu.',
+  ui_storage_busy:
+    'Linoda đang mở ở một tab khác. Bạn vẫn chơi được ở đây, nhưng tiến trình trong tab này sẽ không được lưu.',
+  ui_storage_failed:
+    'Không mở được tiến trình đã lưu. Bạn vẫn chơi được, nhưng tiến trình từ giờ sẽ không được lưu.',
 }
 
 export class vi extends S {

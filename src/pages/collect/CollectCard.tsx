@@ -1,5 +1,6 @@
 // The card browser: a result card between two arrows. While collecting it shows the player's own
 // card and the arrows are hidden (keeping their place).
+import { S } from '../../generated/i18n/S'
 import { heroName } from '../../toolkit/navigator/viewTransition'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { ResultWidget } from '../../widget/ResultWidget'
@@ -51,7 +52,7 @@ export function CollectCard({ state }: { state: CollectExpPageState }) {
     <div class="collect-card-row">
       <Arrow
         image="ic_to_left.png"
-        label="previous"
+        label={S.current.ui_previous_card}
         visible={!collecting && index >= 1}
         onTap={() => state.showPrevious()}
       />
@@ -60,7 +61,7 @@ export function CollectCard({ state }: { state: CollectExpPageState }) {
       </div>
       <Arrow
         image="ic_to_right.png"
-        label="next"
+        label={S.current.ui_next_card}
         visible={!collecting && index < 3}
         onTap={() => state.showNext()}
       />

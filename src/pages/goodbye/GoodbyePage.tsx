@@ -2,6 +2,7 @@
 // The progress is saved; one button brings the player back to the home screen.
 import { useEffect, useState } from 'preact/hooks'
 import { Config } from '../../Config'
+import { S } from '../../generated/i18n/S'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { AudioUtil } from '../../util/AudioUtil'
@@ -10,7 +11,6 @@ import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
-import { homeTexts } from '../home/homeTexts'
 import './goodbye.css'
 
 const BACK_COLOR = 0xff00baf7
@@ -43,15 +43,15 @@ export function GoodbyePage({ route }: RouteProps) {
           <img src={avatar} alt="" draggable={false} />
         </div>
         <h1 class="goodbye-page__title" style={{ ...new ShadowTextStyle(dp(40), 900).css }}>
-          {homeTexts.goodbye_title}
+          {S.current.ui_goodbye_title}
         </h1>
         <p
           class="goodbye-page__message"
           style={{ fontSize: `${dp(18)}px`, padding: `${dp(16)}px ${dp(20)}px`, width: `${dp(300)}px` }}
         >
-          {homeTexts.goodbye_message}
+          {S.current.ui_goodbye_message}
         </p>
-        {ButtonWidget.text(homeTexts.goodbye_back, BACK_COLOR, {
+        {ButtonWidget.text(S.current.ui_goodbye_back, BACK_COLOR, {
           showShines: true,
           textSize: dp(26),
           onTap: comeBack,

@@ -2,6 +2,7 @@
 // name field. Each reads only the signals it shows.
 import { useEffect, useRef } from 'preact/hooks'
 import { Config } from '../../Config'
+import { S } from '../../generated/i18n/S'
 import { cssColor } from '../../toolkit/animation/argb'
 import { Hero } from '../../toolkit/navigator/Hero'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
@@ -10,7 +11,6 @@ import { ButtonWidget } from '../../widget/ButtonWidget'
 import { HomeTextDecoration } from '../../widget/HomeTextDecoration'
 import { ProgressWidget } from '../../widget/ProgressWidget'
 import type { HomeState } from './HomeState'
-import { homeTexts } from './homeTexts'
 
 const WHITE = 0xffffffff
 const CURSOR_COLOR = 0xff41b7f1
@@ -27,14 +27,14 @@ function unlockedShare(): number {
 export function TopBar({ state }: { state: HomeState }) {
   return (
     <div class="home-top" style={{ padding: `0 ${dp(20)}px` }}>
-      <ButtonWidget color={WHITE} onTap={() => void state._clickSetting()} label={homeTexts.home_settings}>
+      <ButtonWidget color={WHITE} onTap={() => void state._clickSetting()} label={S.current.ui_settings}>
         <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_setting.png', 32, 32)}</div>
       </ButtonWidget>
       <ButtonWidget
         color={WHITE}
         lockDuration={GALLERY_LOCK_MS}
         onTap={() => state.openGallery()}
-        label={homeTexts.home_gallery}
+        label={S.current.ui_gallery}
       >
         <div class="home-progress" style={{ padding: `${dp(8)}px ${dp(14)}px` }} data-testid="home-progress">
           <span style={{ color: cssColor(PROGRESS_TEXT), fontSize: `${dp(15)}px`, fontWeight: 700 }}>
@@ -64,7 +64,7 @@ export function HomeAvatar({ state }: { state: HomeState }) {
       <button
         type="button"
         class="home-avatar__button"
-        aria-label={homeTexts.home_avatar}
+        aria-label={S.current.ui_avatar}
         onClick={() => void state.onAvatarTap()}
       >
         <img src={state.avatar.value} alt="" draggable={false} data-testid="home-avatar" />
@@ -105,7 +105,7 @@ export function NameField({ state }: { state: HomeState }) {
         class="home-name__input"
         type="text"
         data-testid="home-name"
-        aria-label={homeTexts.home_name_label}
+        aria-label={S.current.ui_name}
         value={state.nameText.value}
         enterKeyHint="done"
         autoComplete="off"

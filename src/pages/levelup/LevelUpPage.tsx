@@ -80,7 +80,7 @@ function OkButton({ state }: { state: LevelUpPageState }) {
   const show = state.showOk.value
   return (
     <FadeAnimatedBuilder show={show} class="levelup-ok">
-      {ButtonWidget.text('OK', OK_COLOR, { enable: show, onTap: () => void state._clickOk() })}
+      {ButtonWidget.text(S.current.ui_ok, OK_COLOR, { enable: show, onTap: () => void state._clickOk() })}
     </FadeAnimatedBuilder>
   )
 }

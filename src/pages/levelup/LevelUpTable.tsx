@@ -2,6 +2,7 @@
 // choice is complete the chosen card flies to the middle and doubles while the others fade.
 
 import type { Pic } from '../../database/model/Pic'
+import { S } from '../../generated/i18n/S'
 import { obtainImage } from '../../toolkit/image/ImageProvider'
 import { ImageView } from '../../toolkit/image/ImageView'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
@@ -144,7 +145,7 @@ function _getChild(state: LevelUpPageState, i: number, unlocked: boolean) {
       data-testid="levelup-card"
       data-pic={pic.id}
       role="button"
-      aria-label="?"
+      aria-label={S.current.ui_mystery_card}
       onClick={() => state.choose(i)}
     >
       <div class="levelup-card__mystery" style={{ borderRadius: `${dp(6)}px` }}>

@@ -17,7 +17,7 @@ export function PolicyPage(_: RouteProps) {
         <button
           type="button"
           class="policy-back"
-          aria-label="Back"
+          aria-label={S.current.ui_back}
           style={{ width: `${dp(48)}px`, height: `${dp(48)}px`, marginLeft: `${dp(4)}px` }}
           onClick={() => route.pop()}
         >

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { Config } from '../../Config'
 import { PlayNowDialog } from '../../dialog/PlayNowDialog'
 import { UnlockPictureDialog } from '../../dialog/UnlockPictureDialog'
+import { S } from '../../generated/i18n/S'
 import { cssColor } from '../../toolkit/animation/argb'
 import type { RouteEntry } from '../../toolkit/navigator/RouteEntry'
 import type { RouteProps } from '../../toolkit/navigator/types'
@@ -37,7 +38,7 @@ function routeNavigation(route: RouteEntry): ProgressNavigation {
 function TopBar({ state }: { state: ProgressState }) {
   return (
     <div class="progress-top" style={{ margin: `${dp(20)}px ${dp(20)}px ${dp(14)}px` }}>
-      <ButtonWidget color={0xffffffff} once onTap={() => state.close()} label="Back">
+      <ButtonWidget color={0xffffffff} once onTap={() => state.close()} label={S.current.ui_back}>
         <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_back.png', 32, 32)}</div>
       </ButtonWidget>
       <span

@@ -120,7 +120,7 @@ export function SharePage({ args, route }: RouteProps) {
   return (
     <BgWidget class="share-page">
       <div class="share-top" style={{ padding: `${dp(20)}px 0 ${dp(7)}px ${dp(20)}px` }}>
-        <ButtonWidget color={HOME_COLOR} once label="Home" onTap={() => state._onBackHome()}>
+        <ButtonWidget color={HOME_COLOR} once label={S.current.ui_home} onTap={() => state._onBackHome()}>
           <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_home.png', 32, 32)}</div>
         </ButtonWidget>
       </div>
@@ -138,7 +138,7 @@ export function SharePage({ args, route }: RouteProps) {
         edgeHeight={dp(12)}
         showShines
         once
-        label="Next"
+        label={S.current.rank_next}
         onTap={() => state._onForward()}
       >
         <div class="share-forward-face" style={wide}>

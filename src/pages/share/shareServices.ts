@@ -2,6 +2,7 @@
 // screen's rules in Node: the card, the files and the clock (services) and the screens and dialogs it
 // leads to (navigation).
 import { appConfig } from '../../appConfig'
+import { S } from '../../generated/i18n/S'
 import { files } from '../../platform/files/current'
 import type { FileStore } from '../../platform/files/FileStore'
 import { OpfsFileStore } from '../../platform/files/OpfsFiles'
@@ -36,9 +37,6 @@ function folderOf(store: FileStore): string {
   return store instanceof OpfsFileStore ? store.folder : 'tmp'
 }
 
-// Not in the message catalogue yet: English until the catalogue carries a translated text.
-const CARD_FAILED_TEXT = 'Your victory card could not be made. Please try again.'
-
 export function defaultShareServices(renderCard: ShareServices['renderCard']): ShareServices {
   const temporary = files().temporary
   return {
@@ -47,6 +45,6 @@ export function defaultShareServices(renderCard: ShareServices['renderCard']): S
     hostPath: (relative) => `${folderOf(temporary)}/${relative}`,
     now: () => Date.now(),
     linkHost: appConfig.linkHost,
-    cardFailedText: () => CARD_FAILED_TEXT,
+    cardFailedText: () => S.peek().ui_card_failed,
   }
 }

@@ -13,8 +13,6 @@ import './splash.css'
 
 const FRAME_COLOR = 0xff2aadff
 const RETRY_COLOR = 0xff37ea53
-/** Shown when start-up failed; the catalogue has no key for it yet. */
-export const STARTUP_FAILED_TEXT = 'Oops! The game couldn\u2019t start.'
 
 function StartupFailed({ state }: { state: SplashState }) {
   if (!state.failed.value) return null
@@ -29,7 +27,7 @@ function StartupFailed({ state }: { state: SplashState }) {
         }}
       >
         <p class="splash-failed-text" style={{ fontSize: `${dp(20)}px`, margin: `0 0 ${dp(16)}px` }}>
-          {STARTUP_FAILED_TEXT}
+          {S.current.ui_startup_failed}
         </p>
         {ButtonWidget.text(S.current.retry, RETRY_COLOR, {
           enable: !state.busy.value,

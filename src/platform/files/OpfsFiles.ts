@@ -81,8 +81,14 @@ export class OpfsFileStore implements FileStore {
       const handle = await parent.getFileHandle(parts[parts.length - 1], { create: true })
       if (!this.forceWorkerWrites && typeof handle.createWritable === 'function') {
         const w = await handle.createWritable()
-        await w.write(copy)
-        await w.close()
+        try {
+          await w.write(copy)
+          await w.close()
+        } catch (e) {
+          // (storage full) the file keeps its old content; the unfinished copy is let go of
+          await w.abort().catch(() => undefined)
+          throw e
+        }
       } else {
         await writeWithSyncHandle(this.folder, parts, copy)
       }

@@ -1,6 +1,7 @@
 // The web's answer to every host channel method: analytics log and beacon, the store page, the
 // share sheet, the privacy notice, the busy overlay and rewarded clips.
 import { appConfig } from '../../appConfig'
+import { STORAGE_FULL_TEXT, storageFull } from '../storageFull'
 import type { AdProvider } from './AdProvider'
 import { AnalyticsLog } from './AnalyticsLog'
 import type { Host, MethodCall } from './Host'
@@ -25,6 +26,10 @@ export interface WebHostOptions {
 
 type Route = (args: unknown) => unknown
 
+/** A full storage is told once a visit, and for longer than an ordinary toast: it matters. */
+const STORAGE_FULL_TOAST_MS = 7000
+let toldStorageFull = false
+
 export class WebHost implements Host {
   readonly analytics: AnalyticsLog
   readonly privacy: PrivacyNotice
@@ -45,6 +50,11 @@ export class WebHost implements Host {
       options.shareDevice ?? browserShareDevice(this.toast),
       options.readPicture ?? readSharedFile,
     )
+    storageFull.subscribe((full) => {
+      if (!full || toldStorageFull || typeof document === 'undefined') return
+      toldStorageFull = true
+      this.toast.show(STORAGE_FULL_TEXT, STORAGE_FULL_TOAST_MS)
+    })
     this.ads.onVideoLoaded(() => {
       void callApp('AdStateListener', 'adStateListener_onVideoLoaded')
     })

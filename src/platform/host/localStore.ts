@@ -31,10 +31,13 @@ export function browserStore(): LocalStore {
   }
   return {
     getItem(key) {
+      // This visit's own value first: a write the storage refused (full) still holds for the visit.
+      const own = memory.getItem(key)
+      if (own !== null) return own
       try {
-        return storage()?.getItem(key) ?? memory.getItem(key)
+        return storage()?.getItem(key) ?? null
       } catch {
-        return memory.getItem(key)
+        return null
       }
     },
     setItem(key, value) {

@@ -29,11 +29,17 @@ export function decodePref(raw: string | null): PrefValue | undefined {
 /**
  * The browser's preference store. localStorage writes are synchronous, so they land in the order the
  * calls were made; the promises only keep the interface the same as an asynchronous store's.
+ * A write the storage refuses (full) is still seen by later reads of this visit, so the game stays
+ * consistent with itself; its promise fails, so the caller can tell the player.
  */
 export class LocalStoragePreferences implements Preferences {
+  /** Values written this visit that the storage refused, by key. */
+  private readonly unsaved = new Map<string, PrefValue>()
+
   constructor(private readonly storage: Storage) {}
 
   get(key: string): PrefValue | undefined {
+    if (this.unsaved.has(key)) return this.unsaved.get(key)
     return decodePref(this.storage.getItem(PREFIX + key))
   }
 
@@ -54,24 +60,27 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
+    this.unsaved.delete(key)
     this.storage.removeItem(PREFIX + key)
   }
 
   keys(): string[] {
-    const out: string[] = []
+    const out = new Set(this.unsaved.keys())
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i)
-      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      if (k?.startsWith(PREFIX)) out.add(k.slice(PREFIX.length))
     }
-    return out
+    return [...out]
   }
 
   private write(key: string, value: PrefValue): Promise<void> {
     // Done before returning, not in a microtask: that is what keeps unawaited writes in order.
     try {
       this.storage.setItem(PREFIX + key, encodePref(value))
+      this.unsaved.delete(key)
       return Promise.resolve()
     } catch (e) {
+      this.unsaved.set(key, value)
       return Promise.reject(e)
     }
   }

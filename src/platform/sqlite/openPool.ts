@@ -73,6 +73,12 @@ async function poolIsFree(): Promise<boolean> {
 /** The stored database at `path`, or why it cannot be used this time. */
 export async function openPool(sqlite3: Sqlite3Static, path: string, waitMs: number): Promise<PoolOpen> {
   if (!hasOpfs()) return { reason: 'unavailable', detail: 'no origin-private file system' }
+  try {
+    // Some private windows offer the file system but refuse it when asked.
+    await navigator.storage.getDirectory()
+  } catch (e) {
+    return { reason: 'unavailable', detail: `origin-private file system refused: ${String(e)}` }
+  }
   const deadline = Date.now() + waitMs
   if (!(await holdLock(waitMs))) return { reason: 'busy', detail: 'another tab holds the database' }
   try {

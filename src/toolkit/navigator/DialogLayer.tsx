@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks'
 import { Curves, elasticOut } from '../animation/curves'
 import { RouteContext } from './hooks'
+import { navigatorLabels } from './labels'
 import type { RouteEntry } from './RouteEntry'
 import { DEFAULT_BARRIER } from './types'
 
@@ -47,7 +48,7 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
         ref={barrier}
         class="nav-barrier"
         role="button"
-        aria-label="Dismiss"
+        aria-label={navigatorLabels().dismiss}
         style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
         onPointerDown={() => {
           downOnBarrier.current = true

@@ -8,6 +8,7 @@ export {
   useRefuseBack,
   useRoute,
 } from './hooks'
+export { type NavigatorLabels, navigatorLabels, setNavigatorLabels } from './labels'
 export { type AppLifecycleState, onAppLifecycle } from './lifecycle'
 export { Navigator, type NavigatorOptions } from './Navigator'
 export { NavigatorView } from './NavigatorView'

@@ -1,0 +1,142 @@
+// One round as the player goes through it, from the match screen to the screen after the collection
+// (level-up or share): what the screens showed along the way, read off the screen.
+import { copyPicture, inkOf, look } from './copyPicture'
+import type { Game } from './Game'
+
+export interface Round {
+  /** The picture the match screen's strip stopped on. */
+  picId: number
+  /** Names of the three opponents the match screen found. */
+  opponents: string[]
+  /** Seconds the countdown started from. */
+  roundSeconds: number
+  strokes: number
+  /** Ink seen on each opponent's card a few seconds into the countdown. */
+  opponentInk: number[]
+  /** The four shown scores on the result screen, in its order (first place first). */
+  scores: number[]
+  /** Index of the player's card among them. */
+  me: number
+  /** The level tip's experience and level on the collection screen, before and after collecting. */
+  expBefore: number
+  expAfter: number
+  levelBefore: number
+  levelAfter: number
+  /** The screen after the collection: "LevelUpPage" or "SharePage". */
+  next: string
+}
+
+/** Text of the countdown's badge (the whole seconds left). */
+const badge = (game: Game) =>
+  game.page
+    .locator('.countdown-badge')
+    .textContent()
+    .then((t) => Number(t))
+    .catch(() => Number.NaN)
+
+async function matchScreen(game: Game, round: Partial<Round>): Promise<void> {
+  const page = game.page
+  await game.until('three opponents found', async () => (await page.locator('[data-found]').count()) === 3)
+  await game.until('the strip to stop', () => game.visible('[data-strip="stopped"]'), 6000)
+  round.picId = Number(await page.getAttribute('.scroll-svg [data-hero="svg"]', 'data-pic'))
+  round.opponents = await page.locator('.match-opponent-name').allTextContents()
+  await game.shot(`match-${round.picId}`)
+}
+
+async function playScreen(game: Game, round: Partial<Round>): Promise<void> {
+  const page = game.page
+  await game.untilRoute('PlayPage', 6000)
+  // The countdown starts once the entrance is over and the "Copy it !" ribbon has unfolded.
+  await game.until('the countdown', async () => Number.isFinite(await badge(game)), 8000)
+  const first = await badge(game)
+  await game.until('the first tick', async () => (await badge(game)) < first, 3000, 50)
+  round.roundSeconds = first
+  await game.shot(`play-${round.picId}-start`)
+  round.strokes = await copyPicture(game)
+  await game.run(6000, 200)
+  const cards = await page.locator('.opponent-card canvas').all()
+  round.opponentInk = []
+  for (const card of cards) round.opponentInk.push(inkOf(await look(card)))
+  await game.shot(`play-${round.picId}-drawing`)
+  await game.until('the time-out banner', () => game.visible('[data-testid="time-out"]'), 40000, 250)
+  await game.run(400)
+  await game.shot(`play-${round.picId}-time-out`)
+}
+
+async function resultScreen(game: Game, round: Partial<Round>): Promise<void> {
+  const page = game.page
+  await game.untilRoute('ResultPage', 12000)
+  const bubbles = page.locator('.result-panel .result-bubble')
+  // The scores count up together; the screen moves on a little after they have landed. The last
+  // reading before it leaves is what the player saw.
+  let last = ''
+  let still = 0
+  let shot = false
+  await game.until(
+    'the result screen to move on',
+    async () => {
+      if ((await game.route()) !== 'ResultPage') return true
+      const now = (await bubbles.allTextContents()).join('|')
+      still = now === last ? still + 1 : 0
+      last = now
+      if (still >= 3 && !shot && now.split('|').some((s) => Number(s) > 0)) {
+        shot = true
+        round.scores = now.split('|').map((t) => Number(t.trim()))
+        // The player's card is the one in the green frame.
+        round.me = await page
+          .locator('.result-panel')
+          .evaluateAll((panels) =>
+            panels.findIndex((p) =>
+              p.querySelector('.result-path')?.getAttribute('style')?.includes('55, 234, 83'),
+            ),
+          )
+        await game.shot(`result-${round.picId}`)
+      }
+      return false
+    },
+    15000,
+  )
+  if (!shot) throw new Error(`the scores never landed (last seen: ${last})`)
+}
+
+async function collectScreen(game: Game, round: Partial<Round>): Promise<void> {
+  const page = game.page
+  await game.untilRoute('CollectExpPage', 12000)
+  const tip = page.locator('.collect-level-tip')
+  const exp = async () => Number(await tip.getAttribute('data-exp'))
+  const level = async () => Number(await tip.getAttribute('data-level'))
+  await game.run(1500)
+  round.expBefore = await exp()
+  round.levelBefore = await level()
+  await game.shot(`collect-${round.picId}-before`)
+  // A score of 0 offers only "Next" in the collect button's place.
+  await game.tap(page.locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]').first())
+  // The diamonds fly into the level tip and the experience counts up, then the screen waits a moment.
+  let last = round.expBefore
+  let still = 0
+  await game.until(
+    'the experience to settle',
+    async () => {
+      const now = await exp()
+      still = now === last && now !== round.expBefore ? still + 1 : 0
+      last = now
+      return still >= 4 || round.scores![round.me!] === 0
+    },
+    10000,
+  )
+  round.expAfter = await exp()
+  round.levelAfter = await level()
+  await game.shot(`collect-${round.picId}-after`)
+  await game.until('the screen after the collection', async () => (await game.route()) !== 'CollectExpPage')
+  round.next = await game.route()
+}
+
+/** Plays the round that the match screen on top is opening. */
+export async function playRound(game: Game): Promise<Round> {
+  const round: Partial<Round> = {}
+  await matchScreen(game, round)
+  await playScreen(game, round)
+  await resultScreen(game, round)
+  await collectScreen(game, round)
+  return round as Round
+}
