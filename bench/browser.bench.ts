@@ -24,7 +24,11 @@ export async function run(): Promise<BenchRow[]> {
         budget: `< ${seconds(FIRST_BUDGET_MS)}`,
         ok: firstMs < FIRST_BUDGET_MS,
       },
-      { name: '  of which Config.initConfig', value: seconds(median(first.map((t) => t.initMs))), budget: '' },
+      {
+        name: '  of which Config.initConfig',
+        value: seconds(median(first.map((t) => t.initMs))),
+        budget: '',
+      },
       {
         name: `warm start (reload), to home less the logo, median of ${START_RUNS}`,
         value: seconds(warmMs),

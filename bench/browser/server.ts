@@ -19,7 +19,10 @@ export async function serveGame(): Promise<Served> {
   const env = process.env.LINODA_BENCH_DIST
   const outDir = env ? (isAbsolute(env) ? env : join(ROOT, env)) : join(ROOT, 'dist')
   if (!existsSync(join(outDir, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore', cwd: ROOT })
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'ignore',
+      cwd: ROOT,
+    })
   }
   const server = await preview({
     root: ROOT,

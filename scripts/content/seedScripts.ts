@@ -63,14 +63,24 @@ export function seedScripts(catalogue: Catalogue, contents: readonly PictureCont
     if (pic.id < MARKER_PICTURE) {
       init.push(seedInsertSql(PIC_TABLE, row))
       if (c.seed.length > 0)
-        init.push(multiRowInsert(PIC_DATA_TABLE, c.seed.map((r) => [null, 0, r.score, r.text, c.id])))
+        init.push(
+          multiRowInsert(
+            PIC_DATA_TABLE,
+            c.seed.map((r) => [null, 0, r.score, r.text, c.id]),
+          ),
+        )
     } else {
       upgrade.push(seedInsertSql(PIC_TABLE, row, 'INSERT OR IGNORE'))
       if (c.seed.length > 0) upgrade.push(guardedRecordings(c))
     }
   }
   if (catalogue.names.length > 0)
-    init.push(multiRowInsert(MATCH_TABLE, catalogue.names.map((name) => [null, 0, name])))
+    init.push(
+      multiRowInsert(
+        MATCH_TABLE,
+        catalogue.names.map((name) => [null, 0, name]),
+      ),
+    )
   // the first level's pictures are playable from the first start, also on an upgraded database
   const ids = [...firstLevel].join(',')
   upgrade.push(`UPDATE "t_pic" SET "STATE" = "STATE" | ${UNLOCKED} WHERE "_id" IN (${ids});`)

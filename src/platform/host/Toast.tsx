@@ -8,10 +8,15 @@ export class Toast {
   private _overlay: Overlay | null = null
   private _timer: ReturnType<typeof setTimeout> | undefined
 
-  show(message: string, durationMs = TOAST_MS): void {
+  /** `top` keeps the message clear of dialogs that have their buttons at the bottom (the privacy notice). */
+  show(message: string, durationMs = TOAST_MS, place: 'bottom' | 'top' = 'bottom'): void {
     this.hide()
     this._overlay = openOverlay(
-      <div class="host-toast" role="status" aria-live="polite">
+      <div
+        class={place === 'top' ? 'host-toast host-toast--top' : 'host-toast'}
+        role="status"
+        aria-live="polite"
+      >
         {message}
       </div>,
     )

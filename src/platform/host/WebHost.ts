@@ -53,7 +53,7 @@ export class WebHost implements Host {
     storageFull.subscribe((full) => {
       if (!full || toldStorageFull || typeof document === 'undefined') return
       toldStorageFull = true
-      this.toast.show(STORAGE_FULL_TEXT, STORAGE_FULL_TOAST_MS)
+      this.toast.show(STORAGE_FULL_TEXT, STORAGE_FULL_TOAST_MS, 'top')
     })
     this.ads.onVideoLoaded(() => {
       void callApp('AdStateListener', 'adStateListener_onVideoLoaded')

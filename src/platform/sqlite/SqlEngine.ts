@@ -2,6 +2,8 @@ import type { Database } from '@sqlite.org/sqlite-wasm'
 import type { SqlRequest } from './protocol'
 import type { SqlRow, SqlValue } from './types'
 
+const utf8 = new TextEncoder()
+
 /** Runs requests on an open sqlite-wasm database, synchronously. Used in the worker and in Node. */
 export class SqlEngine {
   constructor(readonly db: Database) {}
@@ -23,7 +25,8 @@ export class SqlEngine {
       case 'batch':
         for (let i = 0; i < req.sqls.length; i++) {
           try {
-            this.db.exec(req.sqls[i])
+            // As UTF-8 bytes: the seed's long lines would otherwise be measured and copied char by char.
+            this.db.exec(utf8.encode(req.sqls[i]))
           } catch (e) {
             if (e instanceof Error) e.message = `statement ${i + 1} of ${req.sqls.length}: ${e.message}`
             throw e

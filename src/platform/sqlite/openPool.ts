@@ -7,13 +7,23 @@ import type { StorageFallbackReason } from './types'
 /** The pool's name and its folder in the origin-private file system. */
 const POOL_NAME = 'linoda-sahpool'
 const POOL_DIR = '.linoda-sahpool'
+/** Files a new pool starts with: the database, its journal and one to spare (temp files stay in memory). */
+const POOL_CAPACITY = 3
 /** Held by the worker that owns the stored database, for its whole life. */
 const LOCK_NAME = 'linoda-database'
 const RETRY_MS = 100
+/**
+ * Page size of a new database file. Every page is read and written by one storage call, and in a
+ * private window each call costs milliseconds, so the first start's seeding wants few, large pages.
+ */
+const NEW_FILE_PAGE_SIZE = 65536
 
 export type PoolOpen =
   | { db: Database; reason?: undefined; detail?: undefined }
   | { db?: undefined; reason: StorageFallbackReason; detail: string }
+
+/** The storage may be used now (the lock is held and every file is free), or why not. */
+export type PoolClaim = { ok: true } | { ok: false; reason: StorageFallbackReason; detail: string }
 
 /** The page typings lack the worker-only sync access handle. */
 type SyncHandleFile = FileSystemFileHandle & { createSyncAccessHandle(): Promise<{ close(): void }> }
@@ -48,6 +58,11 @@ function isBusy(e: unknown): boolean {
   )
 }
 
+function failure(e: unknown): { reason: StorageFallbackReason; detail: string } {
+  const detail = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+  return { reason: isBusy(e) ? 'busy' : 'failed', detail }
+}
+
 /** True when every file of the pool can be opened now (each is closed again at once). */
 async function poolIsFree(): Promise<boolean> {
   const root = await navigator.storage.getDirectory()
@@ -57,48 +72,70 @@ async function poolIsFree(): Promise<boolean> {
   } catch {
     return true // no pool yet
   }
-  for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-    if (h.kind !== 'file') continue
-    try {
-      const ah = await (h as SyncHandleFile).createSyncAccessHandle()
-      ah.close()
-    } catch (e) {
-      if (isBusy(e)) return false
-      throw e
-    }
-  }
-  return true
+  const files: SyncHandleFile[] = []
+  for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+    if (h.kind === 'file') files.push(h as SyncHandleFile)
+  // All at once: each open is a round trip to the browser.
+  const tries = await Promise.allSettled(files.map((f) => f.createSyncAccessHandle()))
+  for (const t of tries) if (t.status === 'fulfilled') t.value.close()
+  const refused = tries.flatMap((t) => (t.status === 'rejected' ? [t.reason as unknown] : []))
+  const fault = refused.find((e) => !isBusy(e))
+  if (fault !== undefined) throw fault
+  return refused.length === 0
 }
 
-/** The stored database at `path`, or why it cannot be used this time. */
-export async function openPool(sqlite3: Sqlite3Static, path: string, waitMs: number): Promise<PoolOpen> {
-  if (!hasOpfs()) return { reason: 'unavailable', detail: 'no origin-private file system' }
-  try {
-    // Some private windows offer the file system but refuse it when asked.
-    await navigator.storage.getDirectory()
-  } catch (e) {
-    return { reason: 'unavailable', detail: `origin-private file system refused: ${String(e)}` }
-  }
+/**
+ * Takes the game's lock and waits until the files of the pool are free. Needs no SQLite, so it runs
+ * while SQLite is still loading.
+ */
+export async function claimPool(waitMs: number): Promise<PoolClaim> {
+  if (!hasOpfs()) return { ok: false, reason: 'unavailable', detail: 'no origin-private file system' }
   const deadline = Date.now() + waitMs
-  if (!(await holdLock(waitMs))) return { reason: 'busy', detail: 'another tab holds the database' }
+  if (!(await holdLock(waitMs)))
+    return { ok: false, reason: 'busy', detail: 'another tab holds the database' }
   try {
     // A tab that was just closed or reloaded may take a moment to let go of its files.
     while (!(await poolIsFree())) {
-      if (Date.now() >= deadline) return { reason: 'busy', detail: 'database files are held elsewhere' }
+      if (Date.now() >= deadline)
+        return { ok: false, reason: 'busy', detail: 'database files are held elsewhere' }
       await sleep(RETRY_MS)
     }
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, directory: POOL_DIR })
+    return { ok: true }
+  } catch (e) {
+    return { ok: false, ...failure(e) }
+  }
+}
+
+/**
+ * Settings of the connection. Only this worker ever opens the file (it holds the lock), so SQLite may
+ * keep its lock and page cache between transactions instead of checking the file before each one; the
+ * journal is emptied after a commit rather than handed back to the pool, which would cost more writes.
+ */
+function configure(db: Database): void {
+  if (Number(db.selectValue('PRAGMA page_count')) === 0) db.exec(`PRAGMA page_size=${NEW_FILE_PAGE_SIZE}`)
+  db.exec('PRAGMA locking_mode=EXCLUSIVE')
+  db.exec('PRAGMA journal_mode=TRUNCATE')
+}
+
+/** The stored database at `path` once the pool is claimed, or why it cannot be used this time. */
+export async function openPool(sqlite3: Sqlite3Static, path: string): Promise<PoolOpen> {
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: POOL_NAME,
+      directory: POOL_DIR,
+      initialCapacity: POOL_CAPACITY,
+    })
     const db = new pool.OpfsSAHPoolDb(path)
     try {
       // Reads the schema, so a damaged file is found now; it is left as it is, never rewritten.
       db.exec('SELECT count(*) FROM sqlite_master')
+      configure(db)
     } catch (e) {
       db.close()
       throw e
     }
     return { db }
   } catch (e) {
-    const detail = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
-    return { reason: isBusy(e) ? 'busy' : 'failed', detail }
+    return failure(e)
   }
 }

@@ -1,8 +1,8 @@
 // The database worker: SQLite on the origin-private file system ("SAH pool" storage), one request at a
 // time in the order received. Falls back to an in-memory database when that storage cannot be used.
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import type { Database } from '@sqlite.org/sqlite-wasm'
 import { loadSqlite } from './openMemorySqlite'
-import { openPool } from './openPool'
+import { claimPool, openPool, type PoolOpen } from './openPool'
 import type { OpenRequest, OpenResult, WorkerReply, WorkerRequest } from './protocol'
 import { errorOf, SqlEngine } from './SqlEngine'
 
@@ -14,8 +14,11 @@ const scope = self as unknown as {
 let engine: SqlEngine | null = null
 
 async function open(req: OpenRequest): Promise<OpenResult> {
-  const sqlite3: Sqlite3Static = await loadSqlite()
-  const pooled = await openPool(sqlite3, req.path, req.waitMs)
+  // Loading SQLite and claiming the storage are independent; each takes a good part of a start.
+  const [sqlite3, claim] = await Promise.all([loadSqlite(), claimPool(req.waitMs)])
+  const pooled: PoolOpen = claim.ok
+    ? await openPool(sqlite3, req.path)
+    : { reason: claim.reason, detail: claim.detail }
   let db: Database
   let result: OpenResult
   if (pooled.db) {

@@ -102,32 +102,41 @@ async function resultScreen(game: Game, round: Partial<Round>): Promise<void> {
 async function collectScreen(game: Game, round: Partial<Round>): Promise<void> {
   const page = game.page
   await game.untilRoute('CollectExpPage', 12000)
-  const tip = page.locator('.collect-level-tip')
-  const exp = async () => Number(await tip.getAttribute('data-exp'))
-  const level = async () => Number(await tip.getAttribute('data-level'))
+  // Read without waiting: the screen may be on its way out.
+  const read = (name: string) =>
+    page.evaluate((n) => Number(document.querySelector('.collect-level-tip')?.getAttribute(n) ?? Number.NaN), name)
+  const exp = () => read('data-exp')
+  const level = () => read('data-level')
   await game.run(1500)
   round.expBefore = await exp()
   round.levelBefore = await level()
   await game.shot(`collect-${round.picId}-before`)
   // A score of 0 offers only "Next" in the collect button's place.
   await game.tap(page.locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]').first())
-  // The diamonds fly into the level tip and the experience counts up, then the screen waits a moment.
-  let last = round.expBefore
+  // The diamonds fly into the level tip and the experience counts up (pausing at each level
+  // gained), then the screen moves on. The last reading before it leaves is what the player saw.
+  round.expAfter = round.expBefore
+  round.levelAfter = round.levelBefore
   let still = 0
+  let shot = false
   await game.until(
-    'the experience to settle',
+    'the screen after the collection',
     async () => {
-      const now = await exp()
-      still = now === last && now !== round.expBefore ? still + 1 : 0
-      last = now
-      return still >= 4 || round.scores![round.me!] === 0
+      if ((await game.route()) !== 'CollectExpPage') return true
+      const [now, lv] = [await exp(), await level()]
+      if (Number.isNaN(now)) return false
+      if (process.env.JDEBUG) console.log('collect', now, lv)
+      still = now === round.expAfter && lv === round.levelAfter ? still + 1 : 0
+      round.expAfter = now
+      round.levelAfter = lv
+      if (!shot && still >= 3 && now === round.expBefore! + round.scores![round.me!]!) {
+        shot = true
+        await game.shot(`collect-${round.picId}-after`)
+      }
+      return false
     },
-    10000,
+    25000,
   )
-  round.expAfter = await exp()
-  round.levelAfter = await level()
-  await game.shot(`collect-${round.picId}-after`)
-  await game.until('the screen after the collection', async () => (await game.route()) !== 'CollectExpPage')
   round.next = await game.route()
 }
 
