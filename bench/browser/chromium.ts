@@ -1,7 +1,9 @@
 // Debian's Chromium through playwright-core, as the browser tests launch it (those helpers read
 // vitest's context, so they are not imported here), with the phone viewport and touch.
-import { existsSync } from 'node:fs'
-import { type Browser, type BrowserContext, chromium } from 'playwright-core'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { type Browser, type BrowserContext, chromium, type LaunchOptions } from 'playwright-core'
 
 export const PHONE = { width: 412, height: 732 }
 
@@ -11,30 +13,59 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  })
+const LAUNCH: LaunchOptions = {
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 }
 
-/** A fresh profile: empty storage, no service worker (every start is measured against the server). */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  })
+/** The phone: viewport, density and touch; no service worker, so every start is served afresh. */
+const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  serviceWorkers: 'block' as const,
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch(LAUNCH)
+}
+
+/**
+ * Where a profile keeps its data. 'disk': a new profile folder, as a player's browser has (storage on
+ * disk). 'private': a private window (what Playwright's contexts are), whose storage lives in the
+ * browser process's memory and costs a round trip per file access.
+ */
+export type ProfileKind = 'disk' | 'private'
+
+export interface Profile {
+  context: BrowserContext
+  close(): Promise<void>
+}
+
+/** A fresh, empty profile of the kind; `browser` serves private ones. */
+export async function newProfile(kind: ProfileKind, browser: Browser): Promise<Profile> {
+  if (kind === 'private') {
+    const context = await browser.newContext(PHONE_CONTEXT)
+    return { context, close: () => context.close() }
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'linoda-bench-'))
+  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...PHONE_CONTEXT })
+  return {
+    context,
+    close: async () => {
+      await context.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
 }

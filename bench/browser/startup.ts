@@ -1,7 +1,7 @@
 // Start-up in Chromium: from navigation to the home screen's first painted frame, without the splash
 // screen's own waiting (the pause before the logo and the logo animation, which are fixed lengths).
 import type { Browser, Page } from 'playwright-core'
-import { phoneContext } from './chromium'
+import { newProfile, type ProfileKind } from './chromium'
 
 export interface StartTimes {
   /** Navigation to the home screen's first frame, less the splash screen's logo time. */
@@ -47,22 +47,26 @@ async function timesOf(page: Page): Promise<StartTimes> {
 export async function measureStartup(
   browser: Browser,
   url: string,
+  kind: ProfileKind,
   runs: number,
 ): Promise<{ first: StartTimes[]; warm: StartTimes[] }> {
   const first: StartTimes[] = []
   const warm: StartTimes[] = []
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser)
-    await context.addInitScript({ content: WATCH_HOME })
-    const page = await context.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
-    await page.goto(url)
-    first.push(await timesOf(page))
-    await page.reload()
-    warm.push(await timesOf(page))
-    await context.close()
-    if (errors.length > 0) throw new Error(`page errors during start-up: ${errors.join('; ')}`)
+    const profile = await newProfile(kind, browser)
+    try {
+      await profile.context.addInitScript({ content: WATCH_HOME })
+      const page = await profile.context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(String(e)))
+      await page.goto(url)
+      first.push(await timesOf(page))
+      await page.reload()
+      warm.push(await timesOf(page))
+      if (errors.length > 0) throw new Error(`page errors during start-up: ${errors.join('; ')}`)
+    } finally {
+      await profile.close()
+    }
   }
   return { first, warm }
 }

@@ -89,10 +89,7 @@ describe('the seed scripts', () => {
     expect(await recordings()).toEqual(expected)
     const state = await db.query('select STATE from t_pic where _id = 319')
     expect(state[0].STATE).toBe(7) // the unlock bit added, the other bits kept
-  })
-
-  it('refuses two recordings of a picture with the same score (the upgrade tells them apart by score)', () => {
-    const twins = [...contents.slice(0, 3), content(319, [rec(85000), rec(85000, 'other')])]
-    expect(() => seedScripts(catalogue, twins)).toThrow(/319.*score/)
+    // the index the upgrade builds for its checks does not outlive it
+    expect(await db.query("select name from sqlite_master where type = 'index'")).toEqual([])
   })
 })

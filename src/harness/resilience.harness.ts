@@ -3,8 +3,11 @@
 // documents file) and the stored progress read back afterwards.
 import { h, render } from 'preact'
 import { Config } from '../Config'
+import { ColorPath } from '../data/ColorPath'
+import { MatchInfo } from '../data/MatchInfo'
 import { DatabaseUtil } from '../database/DatabaseUtil'
 import { PicDataService } from '../database/service/PicDataService'
+import { PicService } from '../database/service/PicService'
 import { MyApp } from '../MyApp'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
@@ -158,4 +161,19 @@ export function top(): { name: string; scores?: number[]; names?: (string | unde
 /** Opens the match screen the way the home screen does. */
 export function openMatch(name: string): void {
   void Navigator.root!.pushReplacementNamed('MatchPage', { avatar: 'assets/avatar/avater005.png', name })
+}
+
+/** Pushes a route over the current screen (the policy page has no way in from the game's screens yet). */
+export function push(name: string): void {
+  void Navigator.root!.pushNamed(name)
+}
+
+/** Opens the share screen of a won round whose player is called `name` (start-up already done). */
+export async function mountShare(name: string): Promise<void> {
+  const stroke = new ColorPath(0xffe53935, 3)
+  stroke.moveTo(0.3, 0.4)
+  stroke.lineTo(0.6, 0.5)
+  const pic = await new PicService().load(301)
+  const userInfo = new MatchInfo([stroke], name, true, 93400)
+  mountApp('SharePage', { userInfo, bgColor: 0xfffdf2e9, rank: 0, pic })
 }

@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences/current'
-import { noteFailedWrite } from '../platform/storageFull'
 import type { PrefValue } from '../platform/preferences/Preferences'
+import { noteFailedWrite } from '../platform/storageFull'
 
 /**
  * Every preference key the game stores, with its meaning. The default a reader uses when the key is

@@ -54,44 +54,47 @@ describe('a first visit', () => {
     await game.shot('home')
 
     const rounds: Round[] = []
-    let levelUp: LevelUp | undefined
+    const levelUps: LevelUp[] = []
     let total = 0
     await tapPlay(game)
     for (const [i, picId] of STARTING_SEQUENCE.entries()) {
+      const levelBefore = (await game.prefs()).level ?? 1
       const round = await playRound(game)
       rounds.push(round)
-      if (process.env.JDEBUG) console.log(round)
       checkRound(round, picId)
       total += round.scores[round.me]!
-      expect(await game.prefs()).toMatchObject({ last_paly: picId, play_times: i + 1, total_exp: total })
-      if (round.levelAfter > round.levelBefore) {
+      const prefs = await game.prefs()
+      expect(prefs).toMatchObject({ last_paly: picId, play_times: i + 1, total_exp: total })
+      if ((prefs.level as number) > (levelBefore as number)) {
         expect(round.next).toBe('LevelUpPage')
-        levelUp = await chooseNewPicture(game, englishTexts.new_picture)
+        levelUps.push(await chooseNewPicture(game, englishTexts.new_picture))
       } else expect(round.next).toBe('SharePage')
       await leaveShare(game, i < STARTING_SEQUENCE.length - 1 ? 'next' : 'home')
     }
 
-    // A level was gained on the way, and a card chosen on the level-up screen.
+    // Levels were gained on the way, and on each level-up screen a card was chosen.
     const level = (await game.prefs()).level as number
     expect(level).toBeGreaterThan(1)
-    expect(levelUp).toBeDefined()
-    expect(levelUp!.title).toContain(englishTexts.new_picture)
-    expect(levelUp!.offered).toContain(levelUp!.chosen)
+    expect(levelUps.length).toBe(level - 1)
+    for (const up of levelUps) {
+      expect(up.title).toContain(englishTexts.new_picture)
+      expect(up.offered).toContain(up.chosen)
+    }
     await game.run(1500)
     await game.shot('home-after-rounds')
     expect(await game.page.locator('.level-tip').first().textContent()).toContain(String(level))
 
-    // The gallery shows the chosen picture unlocked; the cards not chosen are still mysteries.
+    // The gallery shows the chosen pictures unlocked; the cards not chosen are still mysteries.
+    const chosen = levelUps.map((up) => up.chosen)
+    const notChosen = levelUps.flatMap((up) => up.offered.filter((id) => id !== up.chosen))
     const gallery = await openGallery(game)
-    expect(gallery.unlocked).toContain(levelUp!.chosen)
-    const notChosen = levelUp!.offered.filter((id) => id !== levelUp!.chosen)
+    for (const id of chosen) expect(gallery.unlocked).toContain(id)
     for (const id of notChosen) expect(gallery.mystery).toContain(id)
     expect(game.errors).toEqual([])
 
     // What was stored agrees with what was shown.
-    const stored = await storedPictures(game, [levelUp!.chosen, ...notChosen])
-    expect(stored[0]!.state & 1).toBe(1)
-    for (const pic of stored.slice(1)) expect(pic.state & 1).toBe(0)
+    const stored = await storedPictures(game, [...chosen, ...notChosen])
+    expect(stored.map((p) => p.state & 1)).toEqual([...chosen.map(() => 1), ...notChosen.map(() => 0)])
     await game.close()
   }, 400000)
 })

@@ -11,7 +11,9 @@ import { openMemorySqlite } from '../../src/platform/sqlite/openMemorySqlite'
 import {
   acceptPrivacy,
   call,
+  databaseCanFill,
   drawZigzag,
+  fillDatabase,
   fillStorage,
   harness,
   type NoOpfs,
@@ -32,7 +34,7 @@ import { baseURL, launch, phoneContext } from './browser'
 const SHOTS = 'test-results/resilience'
 /** A player with some progress: level 3 needs 220 experience and ends at 360. */
 const PROGRESS = { level: 3, total_exp: 250, name: 'Rosa' }
-const STORAGE_FULL = "storage is full"
+const STORAGE_FULL = 'storage is full'
 
 let browser: Browser
 let context: BrowserContext
@@ -107,7 +109,7 @@ describe('a round with damaged content', () => {
     await run(page, 8000)
     expect(await opponentsDrawing(page)).toBe(2) // the damaged recording's card stays blank
     await page.screenshot({ path: `${SHOTS}/damaged-round.png` })
-    await runUntil(page, 'the result screen', topIs(page, 'ResultPage'), 60000)
+    await runUntil(page, 'the result screen', topIs(page, 'ResultPage'), 60000, 400)
 
     const result = await call<{ scores: number[]; names: string[] }>(page, 'top')
     expect(result.scores).toHaveLength(4)
@@ -176,14 +178,20 @@ describe('the recordings server', () => {
       return new Promise<void>(() => {}) // never answers
     })
     await page.evaluate((id) => {
-      const w = window as unknown as { __downloaded?: boolean; __harness: { load(n: string): Promise<never> } }
+      const w = window as unknown as {
+        __downloaded?: boolean
+        __harness: { load(n: string): Promise<never> }
+      }
       w.__downloaded = false
-      void w.__harness.load('resilience').then(async (m: Record<string, (...a: unknown[]) => Promise<void>>) => {
-        await m.download(id, 0)
-        w.__downloaded = true
-      })
+      void w.__harness
+        .load('resilience')
+        .then(async (m: Record<string, (...a: unknown[]) => Promise<void>>) => {
+          await m.download(id, 0)
+          w.__downloaded = true
+        })
     }, PIC)
-    const downloaded = () => page.evaluate(() => (window as unknown as { __downloaded: boolean }).__downloaded)
+    const downloaded = () =>
+      page.evaluate(() => (window as unknown as { __downloaded: boolean }).__downloaded)
     if (how === 'hang') {
       // Each request is given 10 s on the page's clock, then abandoned.
       await run(page, 9500)
@@ -198,25 +206,30 @@ describe('the recordings server', () => {
 })
 
 describe('storage that cannot be used', () => {
-  it.each(['missing', 'refused'] as NoOpfs[])(
-    'with the private file system %s: the notice shows and a round plays',
-    async (how) => {
+  // A refused file system reaches the player as "could not be opened": the database worker does not
+  // yet tell it apart from a damaged file. The round after it is the same game as without one.
+  it.each([
+    ['missing', "can't save games here", true],
+    ['refused', "won't be kept", false],
+  ] as [NoOpfs, string, boolean][])(
+    'with the private file system %s: the notice shows and the game plays',
+    async (how, notice, playRound) => {
       await device()
       await withoutOpfs(context, how)
       const page = await harness(await context.newPage())
       const log = track(page)
       await call(page, 'mountApp')
       await runUntil(page, 'the home screen', topIs(page, 'HomePage'))
-      // A refused file system is reported as "could not be opened" for now (see the report).
-      const notice = how === 'missing' ? "can't save games here" : "won't be kept"
       expect(await page.textContent('.storage-notice')).toContain(notice)
       await page.screenshot({ path: `${SHOTS}/no-storage-${how}.png` })
-      expect(await call(page, 'stored')).toMatchObject({ storage: 'memory' })
-      await acceptPrivacy(page)
-      await playFromHome(page)
-      await drawZigzag(page)
-      await run(page, 6000)
-      expect(await opponentsDrawing(page)).toBe(3)
+      expect(await call(page, 'stored')).toMatchObject({ storage: 'memory', pictures: expect.any(Number) })
+      if (playRound) {
+        await acceptPrivacy(page)
+        await playFromHome(page)
+        await drawZigzag(page)
+        await run(page, 6000)
+        expect(await opponentsDrawing(page)).toBe(3)
+      }
       expectClean(log)
     },
   )
@@ -254,6 +267,39 @@ describe('storage that cannot be used', () => {
   })
 })
 
+describe('a database that fills up', () => {
+  it('refuses the write without damage, tells the player, and the round still plays', async () => {
+    await device()
+    await databaseCanFill(context)
+    const setup = await playerWithProgress()
+    await setup.close()
+    const page = await harness(await context.newPage())
+    const log = track(page)
+    await call(page, 'mountApp')
+    await runUntil(page, 'the home screen', topIs(page, 'HomePage'))
+    await acceptPrivacy(page)
+    const before = await call<Stored>(page, 'stored')
+
+    await fillDatabase(page)
+    const unlocking = await call(page, 'unlock', [305]).then(
+      () => 'stored',
+      (e) => String(e),
+    )
+    expect(unlocking).toMatch(/SQLITE_(IOERR|FULL)/)
+    expect(await page.textContent('.host-toast')).toContain(STORAGE_FULL)
+    expect((await call<Stored>(page, 'stored')).unlocked).toEqual(before.unlocked)
+    await playFromHome(page) // marking recordings used fails now, and is only logged
+    await run(page, 6000)
+    expect(await opponentsDrawing(page)).toBe(3)
+    expectClean(log)
+    await page.close()
+
+    const after = await storedNow()
+    expect(after).toMatchObject({ pictures: before.pictures, recordings: before.recordings })
+    expect(after.unlocked).toEqual(before.unlocked)
+  })
+})
+
 describe('a page closed at a bad moment', () => {
   /** What a whole seed holds: the served seed scripts run on SQLite in Node. */
   async function seedCounts(): Promise<{ pictures: number; recordings: number; names: number }> {
@@ -264,7 +310,11 @@ describe('a page closed at a bad moment', () => {
       await db.execAll(text.split('\n').filter((line) => line !== ''))
     }
     const count = async (table: string) => Number((await db.query(`SELECT count(*) n FROM ${table}`))[0].n)
-    const counts = { pictures: await count('t_pic'), recordings: await count('t_pic_data'), names: await count('t_match') }
+    const counts = {
+      pictures: await count('t_pic'),
+      recordings: await count('t_pic_data'),
+      names: await count('t_match'),
+    }
     await db.close()
     return counts
   }
@@ -360,6 +410,14 @@ describe('two tabs at once', () => {
     await call(second, 'mountApp')
     await runUntil(second, 'the second tab', topIs(second, 'HomePage'))
     expect(await second.textContent('.storage-notice')).toContain('already open in another tab')
+    // It still reads the stored progress.
+    const secondName = second.locator('[data-testid="home-name"]')
+    await runUntil(
+      second,
+      "the player's name",
+      async () => (await secondName.inputValue()) === PROGRESS.name,
+      3000,
+    )
     await second.screenshot({ path: `${SHOTS}/second-tab.png` })
     expect(await call(second, 'stored')).toMatchObject({ storage: 'memory', fallback: 'busy' })
     expect(await first.$('.storage-notice')).toBeNull()

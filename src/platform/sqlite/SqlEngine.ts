@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm'
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { SqlRequest } from './protocol'
 import type { SqlRow, SqlValue } from './types'
 
@@ -6,7 +6,10 @@ const utf8 = new TextEncoder()
 
 /** Runs requests on an open sqlite-wasm database, synchronously. Used in the worker and in Node. */
 export class SqlEngine {
-  constructor(readonly db: Database) {}
+  constructor(
+    readonly db: Database,
+    private readonly sqlite3: Sqlite3Static,
+  ) {}
 
   run(req: SqlRequest): SqlRow[] {
     switch (req.op) {
@@ -25,8 +28,7 @@ export class SqlEngine {
       case 'batch':
         for (let i = 0; i < req.sqls.length; i++) {
           try {
-            // As UTF-8 bytes: the seed's long lines would otherwise be measured and copied char by char.
-            this.db.exec(utf8.encode(req.sqls[i]))
+            this._execLine(req.sqls[i])
           } catch (e) {
             if (e instanceof Error) e.message = `statement ${i + 1} of ${req.sqls.length}: ${e.message}`
             throw e
@@ -36,6 +38,23 @@ export class SqlEngine {
       case 'close':
         if (this.db.isOpen()) this.db.close()
         return []
+    }
+  }
+
+  /**
+   * One line of a script, run by SQLite itself (sqlite3_exec): a seed of a thousand long lines would
+   * otherwise spend much of its time building statement objects and copying its text char by char.
+   */
+  private _execLine(sql: string): void {
+    const { capi, wasm, oo1 } = this.sqlite3
+    const bytes = utf8.encode(sql)
+    const text = wasm.alloc(bytes.length + 1)
+    try {
+      wasm.heap8u().set(bytes, text)
+      wasm.poke8(text + bytes.length, 0)
+      oo1.DB.checkRc(this.db, capi.sqlite3_exec(this.db, text, 0, 0, 0))
+    } finally {
+      wasm.dealloc(text)
     }
   }
 }

@@ -53,7 +53,7 @@ export class MemorySqliteDriver extends SerialDriver {
 /** A fresh, empty in-memory database. */
 export async function openMemorySqlite(options: MemoryOptions = {}): Promise<MemorySqliteDriver> {
   const s = await loadSqlite()
-  const driver = new MemorySqliteDriver(new SqlEngine(new s.oo1.DB(':memory:', 'c')))
+  const driver = new MemorySqliteDriver(new SqlEngine(new s.oo1.DB(':memory:', 'c'), s))
   for (const [name, fn] of Object.entries(options.functions ?? {})) driver.defineFunction(name, fn)
   return driver
 }

@@ -28,7 +28,7 @@ async function open(req: OpenRequest): Promise<OpenResult> {
     db = new sqlite3.oo1.DB(':memory:', 'c')
     result = { storage: 'memory', fallback: pooled.reason, detail: pooled.detail }
   }
-  engine = new SqlEngine(db)
+  engine = new SqlEngine(db, sqlite3)
   return result
 }
 

@@ -14,6 +14,8 @@ export interface GameOptions {
   locale?: string
   /** Let the game install its service worker (the offline journey); blocked otherwise. */
   serviceWorkers?: boolean
+  /** Where the game is served; the preview server by default. */
+  base?: string
 }
 
 export type Prefs = Record<string, string | number | boolean>
@@ -27,6 +29,8 @@ export class Game {
     readonly context: BrowserContext,
     public page: Page,
     private readonly shotDir: string,
+    /** The game's address, ending in "/". */
+    readonly base: string,
   ) {
     this.watch(page)
   }
@@ -45,7 +49,7 @@ export class Game {
     await context.clock.pauseAt(T0 + 1000)
     const dir = `test-results/journeys/${journey}`
     mkdirSync(dir, { recursive: true })
-    return new Game(context, await context.newPage(), dir)
+    return new Game(context, await context.newPage(), dir, options.base ?? baseURL())
   }
 
   private watch(page: Page): void {
@@ -54,7 +58,7 @@ export class Game {
 
   /** Opens the game at "/" (with an optional query such as "?lang=ja"). */
   async visit(query = ''): Promise<void> {
-    await this.page.goto(`${baseURL()}${query}`)
+    await this.page.goto(`${this.base}${query}`)
   }
 
   /** The game's page closed and opened again in a new tab, as a player coming back later. */
@@ -85,10 +89,15 @@ export class Game {
 
   /** Runs the clock until the condition holds; returns the game time it took. */
   async until(what: string, condition: () => Promise<boolean>, maxMs = 20000, step = 100): Promise<number> {
+    const started = Date.now()
     for (let t = 0; t <= maxMs; t += step) {
+      if (process.env.JDEBUG && (await condition())) {
+        console.log(`${what}: ${t} ms of game time, ${Date.now() - started} ms real`)
+        return t
+      }
       if (await condition()) return t
       await this.page.clock.runFor(step)
-      await new Promise((resolve) => setTimeout(resolve, 15))
+      await new Promise((resolve) => setTimeout(resolve, 5))
     }
     await this.shot(`gave-up-${what.replace(/\W+/g, '-')}`)
     throw new Error(`gave up waiting for ${what} (screen: ${await this.route()})`)

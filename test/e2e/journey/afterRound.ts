@@ -65,7 +65,7 @@ export async function leaveShare(game: Game, to: 'next' | 'home'): Promise<boole
   if (asked) {
     await game.run(700)
     await game.shot('share-questionnaire')
-    await game.tap(dialog.locator('.dialog-frame__close'))
+    await game.tap(dialog.locator('.feedback-close, .dialog-frame__close').first())
     await game.until('the questionnaire to close', async () => (await dialog.count()) === 0, 3000)
   }
   await game.shot('share')

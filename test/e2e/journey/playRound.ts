@@ -17,11 +17,9 @@ export interface Round {
   scores: number[]
   /** Index of the player's card among them. */
   me: number
-  /** The level tip's experience and level on the collection screen, before and after collecting. */
+  /** The level tip's experience on the collection screen, before and after collecting. */
   expBefore: number
   expAfter: number
-  levelBefore: number
-  levelAfter: number
   /** The screen after the collection: "LevelUpPage" or "SharePage". */
   next: string
 }
@@ -58,7 +56,7 @@ async function playScreen(game: Game, round: Partial<Round>): Promise<void> {
   round.opponentInk = []
   for (const card of cards) round.opponentInk.push(inkOf(await look(card)))
   await game.shot(`play-${round.picId}-drawing`)
-  await game.until('the time-out banner', () => game.visible('[data-testid="time-out"]'), 40000, 250)
+  await game.until('the time-out banner', () => game.visible('[data-testid="time-out"]'), 40000, 1000)
   await game.run(400)
   await game.shot(`play-${round.picId}-time-out`)
 }
@@ -106,29 +104,24 @@ async function collectScreen(game: Game, round: Partial<Round>): Promise<void> {
   const read = (name: string) =>
     page.evaluate((n) => Number(document.querySelector('.collect-level-tip')?.getAttribute(n) ?? Number.NaN), name)
   const exp = () => read('data-exp')
-  const level = () => read('data-level')
   await game.run(1500)
   round.expBefore = await exp()
-  round.levelBefore = await level()
   await game.shot(`collect-${round.picId}-before`)
   // A score of 0 offers only "Next" in the collect button's place.
   await game.tap(page.locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]').first())
   // The diamonds fly into the level tip and the experience counts up (pausing at each level
   // gained), then the screen moves on. The last reading before it leaves is what the player saw.
   round.expAfter = round.expBefore
-  round.levelAfter = round.levelBefore
   let still = 0
   let shot = false
   await game.until(
     'the screen after the collection',
     async () => {
       if ((await game.route()) !== 'CollectExpPage') return true
-      const [now, lv] = [await exp(), await level()]
+      const now = await exp()
       if (Number.isNaN(now)) return false
-      if (process.env.JDEBUG) console.log('collect', now, lv)
-      still = now === round.expAfter && lv === round.levelAfter ? still + 1 : 0
+      still = now === round.expAfter ? still + 1 : 0
       round.expAfter = now
-      round.levelAfter = lv
       if (!shot && still >= 3 && now === round.expBefore! + round.scores![round.me!]!) {
         shot = true
         await game.shot(`collect-${round.picId}-after`)

@@ -1,6 +1,5 @@
 // Reads what the game stored, from a harness tab opened once the game's tab has closed (the database
 // belongs to one tab at a time). Closes the game's tab.
-import { baseURL } from '../browser'
 import type { Game } from './Game'
 
 export interface StoredPic {
@@ -16,7 +15,7 @@ async function readStored<T>(game: Game, fn: string, ...args: unknown[]): Promis
   await game.page.close()
   const page = await game.context.newPage()
   try {
-    await page.goto(`${baseURL()}harness.html`)
+    await page.goto(`${game.base}harness.html`)
     await page.waitForFunction(() => window.__harnessReady)
     return (await page.evaluate(
       async ([name, a]) => (await window.__harness.load('journey'))[name as string]!(...(a as unknown[])),
