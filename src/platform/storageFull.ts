@@ -6,10 +6,6 @@ import { signal } from '@preact/signals'
  */
 export const storageFull = signal(false)
 
-/** What the player is told when the storage is full (once a visit). */
-export const STORAGE_FULL_TEXT =
-  "Your device's storage is full, so progress made now may not be kept. Free up some space to save again."
-
 /** A browser's "no room left" failure (localStorage, OPFS and IndexedDB all use this name). */
 export function isQuotaExceeded(e: unknown): boolean {
   return (e as { name?: unknown } | null)?.name === 'QuotaExceededError'

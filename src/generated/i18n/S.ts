@@ -298,4 +298,8 @@ export class S {
   get ui_storage_failed(): string {
     return this._texts.ui_storage_failed
   }
+
+  get ui_storage_full(): string {
+    return this._texts.ui_storage_full
+  }
 }

@@ -105,6 +105,8 @@ export const englishScreenTexts = {
     "Linoda is already open in another tab. You can play here, but progress made in this tab won't be kept.",
   ui_storage_failed:
     "Your saved progress couldn't be opened. You can play, but progress made now won't be kept.",
+  ui_storage_full:
+    "Your device's storage is full, so progress made now may not be kept. Free up some space to save again.",
 } as const
 
 export type GameTextKey = keyof typeof englishGameTexts

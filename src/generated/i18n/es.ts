@@ -94,6 +94,8 @@ const texts: Texts = {
     'Linoda ya está abierto en otra pestaña. Puedes jugar aquí, pero el progreso de esta pestaña no se guardará.',
   ui_storage_failed:
     'No se pudo abrir tu progreso guardado. Puedes jugar, pero el progreso de ahora no se guardará.',
+  ui_storage_full:
+    'El almacenamiento de tu dispositivo está lleno, así que el progreso de ahora podría no guardarse. Libera espacio para volver a guardar.',
 }
 
 export class es extends S {

@@ -95,6 +95,8 @@ const texts: Texts = {
     'Linoda sudah terbuka di tab lain. Kamu bisa main di sini, tapi progres di tab ini tidak akan disimpan.',
   ui_storage_failed:
     'Progres yang tersimpan tidak bisa dibuka. Kamu tetap bisa main, tapi progres mulai sekarang tidak akan disimpan.',
+  ui_storage_full:
+    'Penyimpanan perangkatmu penuh, jadi progres sekarang mungkin tidak tersimpan. Kosongkan ruang agar bisa menyimpan lagi.',
 }
 
 export class id extends S {

@@ -94,6 +94,8 @@ const texts: Texts = {
     'Linoda já está aberto em outra aba. Você pode jogar aqui, mas o progresso feito nesta aba não será guardado.',
   ui_storage_failed:
     'Não foi possível abrir seu progresso salvo. Você pode jogar, mas o progresso de agora não será guardado.',
+  ui_storage_full:
+    'O armazenamento do seu aparelho está cheio, então o progresso de agora pode não ser salvo. Libere espaço para salvar de novo.',
 }
 
 export class pt extends S {

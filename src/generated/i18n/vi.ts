@@ -94,6 +94,8 @@ const texts: Texts = {
     'Linoda đang mở ở một tab khác. Bạn vẫn chơi được ở đây, nhưng tiến trình trong tab này sẽ không được lưu.',
   ui_storage_failed:
     'Không mở được tiến trình đã lưu. Bạn vẫn chơi được, nhưng tiến trình từ giờ sẽ không được lưu.',
+  ui_storage_full:
+    'Bộ nhớ thiết bị đã đầy nên tiến trình bây giờ có thể không được lưu. Hãy giải phóng dung lượng để lưu lại.',
 }
 
 export class vi extends S {

@@ -91,6 +91,7 @@ const texts: Texts = {
   ui_storage_unavailable: '这个浏览器无法在这里保存游戏（是无痕窗口吗？）。你仍然可以玩，但进度不会保留。',
   ui_storage_busy: 'Linoda 已在另一个标签页中打开。你可以在这里玩，但这个标签页的进度不会保留。',
   ui_storage_failed: '无法打开已保存的进度。你仍然可以玩，但现在的进度不会保留。',
+  ui_storage_full: '设备存储空间已满，现在的进度可能不会保存。请清理空间以便再次保存。',
 }
 
 export class zh extends S {

@@ -91,6 +91,7 @@ const texts: Texts = {
   ui_storage_unavailable: '這個瀏覽器無法在這裏儲存遊戲（是無痕視窗嗎？）。你仍然可以玩，但進度不會保留。',
   ui_storage_busy: 'Linoda 已在另一個分頁開啟。你可以在這裏繼續玩，但這個分頁的進度不會保留。',
   ui_storage_failed: '無法開啟已儲存的進度。你仍然可以玩，但現在的進度不會保留。',
+  ui_storage_full: '裝置儲存空間已滿，現在的進度可能不會保留。請騰出空間以便再次儲存。',
 }
 
 export class zh_HK extends S {

@@ -1,7 +1,8 @@
 // The web's answer to every host channel method: analytics log and beacon, the store page, the
 // share sheet, the privacy notice, the busy overlay and rewarded clips.
 import { appConfig } from '../../appConfig'
-import { STORAGE_FULL_TEXT, storageFull } from '../storageFull'
+import { S } from '../../generated/i18n/S'
+import { storageFull } from '../storageFull'
 import type { AdProvider } from './AdProvider'
 import { AnalyticsLog } from './AnalyticsLog'
 import type { Host, MethodCall } from './Host'
@@ -53,7 +54,7 @@ export class WebHost implements Host {
     storageFull.subscribe((full) => {
       if (!full || toldStorageFull || typeof document === 'undefined') return
       toldStorageFull = true
-      this.toast.show(STORAGE_FULL_TEXT, STORAGE_FULL_TOAST_MS, 'top')
+      this.toast.show(S.peek().ui_storage_full, STORAGE_FULL_TOAST_MS, 'top')
     })
     this.ads.onVideoLoaded(() => {
       void callApp('AdStateListener', 'adStateListener_onVideoLoaded')
