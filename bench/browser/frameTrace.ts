@@ -70,7 +70,10 @@ export class FrameTrace {
     const trace = new FrameTrace(page, cdp)
     cdp.on('Tracing.dataCollected', (e) => trace.events.push(...(e.value as unknown as TraceEvent[])))
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'], recordMode: 'recordContinuously' },
+      traceConfig: {
+        includedCategories: ['toplevel', 'blink.user_timing'],
+        recordMode: 'recordContinuously',
+      },
       transferMode: 'ReportEvents',
     })
     await page.evaluate(RECORD_FRAMES)

@@ -92,7 +92,7 @@ describe('with the network cut', () => {
       expect((await game.prefs()).play_times).toBe(1)
       // The round asked for more recordings of its picture; without a network they were not fetched,
       // and nothing was reported as an error.
-      console.log('failed', failed, 'refused', network.refused)
+      expect(failed.filter((path) => path.startsWith('/o/')).length).toBeGreaterThan(0)
       expect(game.errors).toEqual([])
     } finally {
       await game.close()

@@ -1,4 +1,4 @@
-import type { OpenRequest, OpenResult, SqlRequest, WorkerReply, WorkerRequest } from './protocol'
+import type { LoadRequest, OpenRequest, OpenResult, SqlRequest, WorkerReply, WorkerRequest } from './protocol'
 import type { Transport } from './Transport'
 import type { SqlRow } from './types'
 
@@ -34,6 +34,16 @@ export class WorkerTransport implements Transport {
     }
   }
 
+  /** Has the worker load SQLite ahead of opening the database. */
+  async load(): Promise<void> {
+    await this._post({ op: 'load' })
+  }
+
+  /** The worker failed or was given up; nothing sent to it will be answered. */
+  get dead(): boolean {
+    return this._dead !== null
+  }
+
   async send(req: SqlRequest): Promise<SqlRow[]> {
     return (await this._post(req)).rows ?? []
   }
@@ -47,7 +57,7 @@ export class WorkerTransport implements Transport {
     this._waiting.clear()
   }
 
-  private _post(req: SqlRequest | OpenRequest): Promise<WorkerReply & { ok: true }> {
+  private _post(req: SqlRequest | OpenRequest | LoadRequest): Promise<WorkerReply & { ok: true }> {
     if (this._dead) return Promise.reject(this._dead)
     const id = this._nextId++
     return new Promise((resolve, reject) => {

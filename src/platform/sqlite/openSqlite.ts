@@ -13,6 +13,35 @@ function inBrowser(): boolean {
   return !isNode && typeof Worker === 'function'
 }
 
+/** A worker started ahead of the open, loading SQLite meanwhile; the next open takes it. */
+let preloaded: WorkerTransport | undefined
+
+function startWorker(): WorkerTransport {
+  return new WorkerTransport(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }))
+}
+
+/**
+ * Starts the database worker and has it load SQLite, opening nothing (the database and its storage
+ * are taken only by `openSqlite`), so that the open need not wait for SQLite to load: something to
+ * do while a splash screen plays. Does nothing outside the browser or when already done.
+ */
+export function preloadSqlite(): void {
+  if (!inBrowser() || preloaded) return
+  try {
+    preloaded = startWorker()
+    // A failure to load shows again when the database is opened, and is handled there.
+    preloaded.load().catch(() => {})
+  } catch {
+    preloaded = undefined
+  }
+}
+
+function takeWorker(): WorkerTransport {
+  const early = preloaded
+  preloaded = undefined
+  return early && !early.dead ? early : startWorker()
+}
+
 /**
  * Opens the game's database. In the browser: a worker keeping the file `name` in the origin-private
  * file system, or, when that cannot be used, an in-memory database (and `storageFallback` says why).
@@ -22,7 +51,7 @@ export async function openSqlite(name: string): Promise<SqlDriver> {
   if (!inBrowser()) return (await import('./openMemorySqlite')).openMemorySqlite()
   let transport: WorkerTransport | undefined
   try {
-    transport = new WorkerTransport(new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }))
+    transport = takeWorker()
     const opened = await transport.open(
       { op: 'open', path: `/${name}`, waitMs: WAIT_FOR_OTHER_TAB_MS },
       OPEN_TIMEOUT_MS,

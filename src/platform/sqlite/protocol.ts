@@ -17,6 +17,11 @@ export interface OpenRequest {
   waitMs: number
 }
 
+/** Loads SQLite in the worker and opens nothing, so that a later open does not wait for it. */
+export interface LoadRequest {
+  op: 'load'
+}
+
 export interface OpenResult {
   storage: 'persistent' | 'memory'
   fallback: StorageFallbackReason | null
@@ -24,7 +29,7 @@ export interface OpenResult {
   detail?: string
 }
 
-export type WorkerRequest = { id: number; req: SqlRequest | OpenRequest }
+export type WorkerRequest = { id: number; req: SqlRequest | OpenRequest | LoadRequest }
 
 export type WorkerReply =
   | { id: number; ok: true; rows?: SqlRow[]; opened?: OpenResult }

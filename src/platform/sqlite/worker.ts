@@ -34,6 +34,13 @@ async function open(req: OpenRequest): Promise<OpenResult> {
 
 scope.onmessage = (e) => {
   const { id, req } = e.data
+  if (req.op === 'load') {
+    loadSqlite().then(
+      () => scope.postMessage({ id, ok: true }),
+      (err) => scope.postMessage({ id, ok: false, error: errorOf(err) }),
+    )
+    return
+  }
   if (req.op === 'open') {
     open(req).then(
       (opened) => scope.postMessage({ id, ok: true, opened }),

@@ -22,6 +22,8 @@ export type Prefs = Record<string, string | number | boolean>
 
 export class Game {
   readonly errors: string[] = []
+  /** Called after every screenshot with its name: a journey can look closer at each screen it shows. */
+  onShot: ((name: string) => Promise<void>) | undefined
   private cdpSession: CDPSession | undefined
   private shotNo = 0
 
@@ -134,6 +136,7 @@ export class Game {
   async shot(name: string): Promise<string> {
     const path = `${this.shotDir}/${String(++this.shotNo).padStart(2, '0')}-${name}.png`
     await this.page.screenshot({ path })
+    await this.onShot?.(name)
     return path
   }
 
