@@ -91,12 +91,7 @@ export class Game {
 
   /** Runs the clock until the condition holds; returns the game time it took. */
   async until(what: string, condition: () => Promise<boolean>, maxMs = 20000, step = 100): Promise<number> {
-    const started = Date.now()
     for (let t = 0; t <= maxMs; t += step) {
-      if (process.env.JDEBUG && (await condition())) {
-        console.log(`${what}: ${t} ms of game time, ${Date.now() - started} ms real`)
-        return t
-      }
       if (await condition()) return t
       await this.page.clock.runFor(step)
       await new Promise((resolve) => setTimeout(resolve, 5))
