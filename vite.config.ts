@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
+        // The icons are already precached by the png pattern; listing them twice breaks the precache.
+        includeManifestIcons: false,
         manifest: {
           name: 'Linoda',
           short_name: 'Linoda',
@@ -48,6 +50,9 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/o\//, /^\/assets\//, /lab\.html$/, /harness\.html$/],
           cleanupOutdatedCaches: true,
+          // Only Vite's hashed names are versioned by name; seed scripts, configs, images and sounds
+          // keep their names across builds and must be revalidated on an update.
+          dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
         },
       }),
     ],

@@ -28,7 +28,8 @@ function openStored(): Promise<void> {
     await DatabaseUtil.initDatabase({
       readAsset: () => Promise.reject(new Error('the stored database has no tables')),
     })
-    if (storageFallback.peek()) throw new Error(`the stored database could not be opened (${storageFallback.peek()})`)
+    if (storageFallback.peek())
+      throw new Error(`the stored database could not be opened (${storageFallback.peek()})`)
   })()
   return opened
 }

@@ -2,16 +2,19 @@
 // ends and a tinted middle that carries the title. It can unfold with a short elastic animation.
 import { useEffect, useRef } from 'preact/hooks'
 import { ImageView } from '../toolkit/image/ImageView'
+import { FitText } from '../toolkit/text/FitText'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { ColorfulImage } from './ColorfulImage'
 import { ShadowTextStyle } from './ShadowTextStyle'
-import { TopBannerState } from './TopBannerState'
+import { CENTER_WIDTH, TopBannerState } from './TopBannerState'
 
 /** Ribbon height and the two ends' width, design units. */
 const HEIGHT = 71
 const END_WIDTH = 68.5
 /** The title sits on the band, above the tails that hang below it. */
 const TITLE_BOTTOM_MARGIN = 12
+const TITLE_SIZE = 32
+const TITLE_MIN_SIZE = 16
 
 export interface TopBannerWidgetProps {
   title: string
@@ -85,17 +88,22 @@ export function TopBannerWidget(props: TopBannerWidgetProps) {
           background
           style={{ left: '-1px', width: 'calc(100% + 2px)' }}
         />
-        <span
+        {/* A title longer than the unfolded middle (some languages) shrinks to fit it rather than
+            running over the ends; it is fitted to the final width, not to the unfolding one. */}
+        <FitText
+          maxSize={dp(TITLE_SIZE)}
+          minSize={dp(TITLE_MIN_SIZE)}
+          singleLine
+          styleFor={(size) => ShadowTextStyle.cssFor(size, 900)}
           style={{
-            ...ShadowTextStyle.cssFor(dp(32), 900),
             position: 'relative',
-            whiteSpace: 'nowrap',
-            textAlign: 'center',
+            flex: 'none',
+            width: `${dp(CENTER_WIDTH)}px`,
             opacity: banner.titleOpacity,
           }}
         >
           {title}
-        </span>
+        </FitText>
       </div>
     </div>
   )

@@ -50,7 +50,7 @@ describe.concurrent.each([
 
     const own = keys.map((k) => catalogue.text(k))
     const english = keys.map((k) => englishTexts[k])
-    // Names are the players' own (the default one aside), and long ones end in "…" by design.
+    // Players' names (a new player's default one too) are kept to one line and may end in "…".
     const names = [...round.opponents, catalogue.home_name]
     const found = screens.flatMap(({ name, texts }) => [
       ...englishIn(texts, english, own, names).map((t) => `${name}: English ${t}`),

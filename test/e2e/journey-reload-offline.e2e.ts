@@ -43,7 +43,13 @@ describe('coming back after a round', () => {
     expect(bubbleBefore).toContain(`${score}/`)
     await game.shot('home-before-reload')
     const stored = await game.prefs()
-    expect(stored).toMatchObject({ total_exp: score, play_times: 1, name: 'Pixel Pia', avatar, music_switch: false })
+    expect(stored).toMatchObject({
+      total_exp: score,
+      play_times: 1,
+      name: 'Pixel Pia',
+      avatar,
+      music_switch: false,
+    })
 
     await game.page.reload()
     await reachHome(game, { expectNotice: false })
@@ -73,7 +79,7 @@ describe('with the network cut', () => {
         for (const key of await caches.keys()) entries += (await (await caches.open(key)).keys()).length
         return entries
       })
-      expect(cached).toBeGreaterThan(100)
+      expect(cached, 'files the service worker cached on the first visit').toBeGreaterThan(100)
 
       network.cut()
       await game.context.setOffline(true)

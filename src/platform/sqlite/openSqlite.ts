@@ -25,14 +25,15 @@ function startWorker(): WorkerTransport {
  * are taken only by `openSqlite`), so that the open need not wait for SQLite to load: something to
  * do while a splash screen plays. Does nothing outside the browser or when already done.
  */
-export function preloadSqlite(): void {
-  if (!inBrowser() || preloaded) return
+export function preloadSqlite(): Promise<void> {
+  if (!inBrowser() || preloaded) return Promise.resolve()
   try {
     preloaded = startWorker()
     // A failure to load shows again when the database is opened, and is handled there.
-    preloaded.load().catch(() => {})
+    return preloaded.load().catch(() => {})
   } catch {
     preloaded = undefined
+    return Promise.resolve()
   }
 }
 

@@ -5,6 +5,7 @@ import { loadSqlite } from './openMemorySqlite'
 import { claimPool, openPool, type PoolOpen } from './openPool'
 import type { OpenRequest, OpenResult, WorkerReply, WorkerRequest } from './protocol'
 import { errorOf, SqlEngine } from './SqlEngine'
+import { warmUp } from './warmUp'
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null
@@ -35,10 +36,12 @@ async function open(req: OpenRequest): Promise<OpenResult> {
 scope.onmessage = (e) => {
   const { id, req } = e.data
   if (req.op === 'load') {
-    loadSqlite().then(
-      () => scope.postMessage({ id, ok: true }),
-      (err) => scope.postMessage({ id, ok: false, error: errorOf(err) }),
-    )
+    loadSqlite()
+      .then((sqlite3) => warmUp(sqlite3))
+      .then(
+        () => scope.postMessage({ id, ok: true }),
+        (err) => scope.postMessage({ id, ok: false, error: errorOf(err) }),
+      )
     return
   }
   if (req.op === 'open') {

@@ -19,7 +19,9 @@ export async function chooseNewPicture(game: Game, newPictureText: string): Prom
   await game.until('the cards', async () => (await cards.count()) > 0, 5000)
   await game.run(1800) // the entrance: taps before its end are not taken
   await game.shot('levelup-cards')
-  const offered = (await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-pic'))))).sort()
+  const offered = (
+    await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-pic'))))
+  ).sort()
   const first = cards.first()
   const chosen = Number(await first.getAttribute('data-pic'))
   await game.tap(first)

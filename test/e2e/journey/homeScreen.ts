@@ -40,7 +40,11 @@ export async function pickAvatar(game: Game): Promise<string> {
   const other = page.locator(`.avatar-cell:not([data-avatar="${current}"])`).first()
   const pick = (await other.getAttribute('data-avatar')) ?? ''
   await game.tap(other)
-  await game.until('the avatar dialog to close', async () => !(await game.visible('[data-testid="avatar-dialog"]')), 3000)
+  await game.until(
+    'the avatar dialog to close',
+    async () => !(await game.visible('[data-testid="avatar-dialog"]')),
+    3000,
+  )
   return pick
 }
 

@@ -24,13 +24,9 @@ export interface Round {
   next: string
 }
 
-/** Text of the countdown's badge (the whole seconds left). */
+/** The countdown badge's number (whole seconds left); NaN while there is none. */
 const badge = (game: Game) =>
-  game.page
-    .locator('.countdown-badge')
-    .textContent()
-    .then((t) => Number(t))
-    .catch(() => Number.NaN)
+  game.page.evaluate(() => Number(document.querySelector('.countdown-badge')?.textContent ?? Number.NaN))
 
 async function matchScreen(game: Game, round: Partial<Round>): Promise<void> {
   const page = game.page
@@ -44,8 +40,9 @@ async function matchScreen(game: Game, round: Partial<Round>): Promise<void> {
 async function playScreen(game: Game, round: Partial<Round>): Promise<void> {
   const page = game.page
   await game.untilRoute('PlayPage', 6000)
-  // The countdown starts once the entrance is over and the "Copy it !" ribbon has unfolded.
-  await game.until('the countdown', async () => Number.isFinite(await badge(game)), 8000)
+  // The badge shows the round's length from the start; the countdown runs once the entrance is over
+  // and the "Copy it !" ribbon has unfolded.
+  await game.until('the countdown badge', async () => Number.isFinite(await badge(game)), 8000)
   const first = await badge(game)
   await game.until('the first tick', async () => (await badge(game)) < first, 3000, 50)
   round.roundSeconds = first
@@ -65,21 +62,26 @@ async function resultScreen(game: Game, round: Partial<Round>): Promise<void> {
   const page = game.page
   await game.untilRoute('ResultPage', 12000)
   const bubbles = page.locator('.result-panel .result-bubble')
-  // The scores count up together; the screen moves on a little after they have landed. The last
-  // reading before it leaves is what the player saw.
+  // The scores count up together, then the medals drop and the screen moves on. The reading once
+  // they stop changing is what the player saw; the screenshot waits for the medals.
   let last = ''
   let still = 0
-  let shot = false
+  /** Polls (100 ms of game time each) since the scores landed. */
+  let sinceLanded: number | undefined
   await game.until(
     'the result screen to move on',
     async () => {
       if ((await game.route()) !== 'ResultPage') return true
-      const now = (await bubbles.allTextContents()).join('|')
+      const shown = await bubbles.allTextContents()
+      if (shown.length !== 4) return false // on its way out
+      const now = shown.join('|')
       still = now === last ? still + 1 : 0
       last = now
-      if (still >= 3 && !shot && now.split('|').some((s) => Number(s) > 0)) {
-        shot = true
-        round.scores = now.split('|').map((t) => Number(t.trim()))
+      // The counter slows down at its end: the last reading on this screen is the final one.
+      round.scores = shown.map((t) => Number(t.trim()))
+      if (sinceLanded !== undefined && ++sinceLanded === 7) await game.shot(`result-${round.picId}`)
+      if (sinceLanded === undefined && still >= 3 && round.scores.some((s) => s > 0)) {
+        sinceLanded = 0
         // The player's card is the one in the green frame.
         round.me = await page
           .locator('.result-panel')
@@ -88,13 +90,12 @@ async function resultScreen(game: Game, round: Partial<Round>): Promise<void> {
               p.querySelector('.result-path')?.getAttribute('style')?.includes('55, 234, 83'),
             ),
           )
-        await game.shot(`result-${round.picId}`)
       }
       return false
     },
     15000,
   )
-  if (!shot) throw new Error(`the scores never landed (last seen: ${last})`)
+  if (sinceLanded === undefined) throw new Error(`the scores never landed (last seen: ${last})`)
 }
 
 async function collectScreen(game: Game, round: Partial<Round>): Promise<void> {
@@ -102,13 +103,18 @@ async function collectScreen(game: Game, round: Partial<Round>): Promise<void> {
   await game.untilRoute('CollectExpPage', 12000)
   // Read without waiting: the screen may be on its way out.
   const read = (name: string) =>
-    page.evaluate((n) => Number(document.querySelector('.collect-level-tip')?.getAttribute(n) ?? Number.NaN), name)
+    page.evaluate(
+      (n) => Number(document.querySelector('.collect-level-tip')?.getAttribute(n) ?? Number.NaN),
+      name,
+    )
   const exp = () => read('data-exp')
   await game.run(1500)
   round.expBefore = await exp()
   await game.shot(`collect-${round.picId}-before`)
   // A score of 0 offers only "Next" in the collect button's place.
-  await game.tap(page.locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]').first())
+  await game.tap(
+    page.locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]').first(),
+  )
   // The diamonds fly into the level tip and the experience counts up (pausing at each level
   // gained), then the screen moves on. The last reading before it leaves is what the player saw.
   round.expAfter = round.expBefore

@@ -26,12 +26,25 @@ export function screenTexts(page: Page): Promise<ScreenText[]> {
       while (box.parentElement && getComputedStyle(box).display === 'inline') box = box.parentElement
       return box
     }
-    // Wider than its box (clipped, ellipsed or spilling out), or taller than a box that clips.
-    const clipped = (el: HTMLElement) =>
-      (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) ||
-      (el.clientHeight > 0 &&
-        el.scrollHeight > el.clientHeight + 2 &&
-        getComputedStyle(el).overflowY !== 'visible')
+    // Wider than its box (clipped, ellipsed or spilling out), taller than a box that clips, or the
+    // box itself wider than the room its parent gives it (a one-line title running over its ribbon).
+    const room = (el: HTMLElement) => {
+      const cs = getComputedStyle(el)
+      return el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight)
+    }
+    const clipped = (el: HTMLElement) => {
+      const parent = el.parentElement
+      return (
+        (el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) ||
+        (el.clientHeight > 0 &&
+          el.scrollHeight > el.clientHeight + 2 &&
+          getComputedStyle(el).overflowY !== 'visible') ||
+        (!!parent &&
+          getComputedStyle(el).position !== 'absolute' &&
+          room(parent) > 0 &&
+          el.getBoundingClientRect().width > room(parent) + 1)
+      )
+    }
     const offScreen = (r: DOMRect) => r.bottom > 0 && r.top < height && (r.left < -1 || r.right > width + 1)
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -46,7 +59,7 @@ export function screenTexts(page: Page): Promise<ScreenText[]> {
       const box = boxOf(el)
       out.push({
         text: (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
-        where: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} in .${[...box.classList].join('.')}`,
+        where: `${el.tagName.toLowerCase()} in .${el.closest('[class]')?.className.split(' ').join('.') ?? ''}`,
         cut: clipped(box) || rects.some(offScreen),
       })
     }
@@ -84,7 +97,8 @@ export function englishIn(
     const rest = names.reduce((t, n) => t.split(n).join(' '), lower)
     const catalogue = translated.find((e) => rest.includes(e.toLowerCase()))
     const word = (rest.match(LATIN_WORD) ?? []).find((w) => !ownWords.has(w) && w !== 'linoda')
-    if (catalogue || word) leaks.push(`${text} (${catalogue ? `catalogue: "${catalogue}"` : `word: "${word}"`})`)
+    if (catalogue || word)
+      leaks.push(`${text} (${catalogue ? `catalogue: "${catalogue}"` : `word: "${word}"`})`)
   }
   return leaks
 }
