@@ -60,7 +60,10 @@ export async function run(): Promise<BenchRow[]> {
     }
 
     const profile = await newProfile('disk', browser)
-    const round = await measureRound(profile.context, served.url, DRAW_MS).finally(() => profile.close())
+    const shot = process.env.LINODA_BENCH_SHOT // e.g. test-results/bench-round.png
+    const round = await measureRound(profile.context, served.url, DRAW_MS, shot).finally(() =>
+      profile.close(),
+    )
     const label = `round, 3 replays (${round.replaying} seen drawing), drawing ${DRAW_MS / 1000} s`
     const frameP95 = quantile(round.frameMs, 0.95)
     const mainP95 = quantile(round.mainMs, 0.95)

@@ -87,11 +87,15 @@ const REPLAYING = `[...document.querySelectorAll('.opponent-card canvas')].filte
   return seen.size > 3
 }).length`
 
-/** Opens a round on a fresh profile and measures `drawMs` of continuous drawing. */
+/**
+ * Opens a round on a fresh profile and measures `drawMs` of continuous drawing; `shot` names a
+ * screenshot of the screen at the end, to see what was measured.
+ */
 export async function measureRound(
   context: BrowserContext,
   url: string,
   drawMs: number,
+  shot?: string,
 ): Promise<RoundSample> {
   const page = await context.newPage()
   const errors: string[] = []
@@ -104,6 +108,7 @@ export async function measureRound(
   await drawFor(input, box, drawMs)
   const sample = await trace.stop()
   const replaying = (await page.evaluate(REPLAYING)) as number
+  if (shot) await page.screenshot({ path: shot })
   await input.detach()
   if (errors.length > 0) throw new Error(`page errors during the round: ${errors.join('; ')}`)
   return { ...sample, replaying }
