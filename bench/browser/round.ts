@@ -38,7 +38,13 @@ async function openRound(page: Page, url: string): Promise<void> {
   const notice = page.locator('.host-privacy__accept')
   await notice.waitFor({ timeout: 5000 }).catch(() => {})
   if (await notice.isVisible()) await notice.tap()
-  await page.locator('[data-testid="home-play"] [role="button"]').tap()
+  // A tap while the home screen is still arriving may go unnoticed: tap until the match screen shows.
+  const play = page.locator('[data-testid="home-play"] [role="button"]')
+  const matching = () => page.locator('[data-route="MatchPage"], [data-testid="play-page"]').count()
+  for (let i = 0; i < 5 && (await matching()) === 0; i++) {
+    await play.tap()
+    await until('the match screen', async () => (await matching()) > 0, 3000).catch(() => {})
+  }
   await page.waitForSelector('[data-testid="play-page"] canvas.painting-canvas', { timeout: 30_000 })
   // The countdown starts once the entrance is over and the "Copy it !" ribbon has unfolded.
   await until('the countdown', async () => Number.isFinite(await badge(page)), 15_000)
