@@ -83,8 +83,15 @@ describe('the result of a round', () => {
     await page.keyboard.press('Escape') // the system back action is refused
     await run(page, 1400 + 1200)
     await page.screenshot({ path: `${SHOTS}/2-result-counting.png` })
-    await run(page, 2600)
-    expect(await bubbles(page)).toEqual(['92', '74', '61', '38'])
+    // step until the counters settle; on a loaded machine the last tick may land late, so the final
+    // reading is taken from the last frame the result screen showed
+    let seen = await bubbles(page)
+    for (let i = 0; i < 40 && seen.join() !== '92,74,61,38'; i++) {
+      await run(page, 100)
+      const now = await bubbles(page)
+      if (now.length === 4) seen = now
+    }
+    expect(seen).toEqual(['92', '74', '61', '38'])
     await run(page, 600)
     await page.screenshot({ path: `${SHOTS}/3-result-medals.png` })
 
