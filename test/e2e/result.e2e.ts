@@ -81,15 +81,14 @@ describe('the result of a round', () => {
     await page.screenshot({ path: `${SHOTS}/1-result-start.png` })
     expect(await bubbles(page)).toEqual(['0', '0', '0', '0'])
     await page.keyboard.press('Escape') // the system back action is refused
-    await run(page, 1400 + 1200)
-    await page.screenshot({ path: `${SHOTS}/2-result-counting.png` })
-    // step until the counters settle; on a loaded machine the last tick may land late, so the final
-    // reading is taken from the last frame the result screen showed
+    // read the bubbles every 100 ms of the page's clock until the counters settle, keeping the last
+    // reading the result screen showed (a loaded machine can let a frame land late)
     let seen = await bubbles(page)
-    for (let i = 0; i < 40 && seen.join() !== '92,74,61,38'; i++) {
+    for (let i = 0; i < 60 && seen.join() !== '92,74,61,38'; i++) {
       await run(page, 100)
       const now = await bubbles(page)
       if (now.length === 4) seen = now
+      if (i === 26) await page.screenshot({ path: `${SHOTS}/2-result-counting.png` })
     }
     expect(seen).toEqual(['92', '74', '61', '38'])
     await run(page, 600)
