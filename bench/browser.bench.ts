@@ -17,7 +17,7 @@ const DRAW_MS = 10_000
 const FRAME_MS = 1000 / 60
 /**
  * Frame times come in whole display frames (16.7 ms, 33.3 ms…, give or take the timer's rounding), so
- * a 95th percentile "within 16.7 ms" is one below one and a half frames: no dropped frame there.
+ * a 95th percentile "within 16.7 ms" is one under one and a half frames: no frame dropped there.
  */
 const FRAME_OK_MS = FRAME_MS * 1.5
 
