@@ -63,7 +63,8 @@ export default defineConfig(({ mode }) => {
     // sqlite-wasm loads its own wasm next to its module; pre-bundling breaks that.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },
-    build: { target: 'es2022', sourcemap: false, rollupOptions: { input: pages } },
+    // LINODA_OUT lets several builds (e.g. parallel test runs) live side by side.
+    build: { target: 'es2022', sourcemap: false, outDir: process.env.LINODA_OUT ?? 'dist', rollupOptions: { input: pages } },
     server: { port: 5173 },
     preview: { port: 5173 },
   }
