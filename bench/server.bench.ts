@@ -1,0 +1,154 @@
+// Load on the recordings service over the loopback: the service runs as its own process (`npm run
+// server`'s entry), and 200 concurrent clients in this process send 10 000 distinct,
+// honest recordings (shipped drawings with one point nudged) over 20 pictures, once against the
+// folder store and once against a local S3-protocol server; then every accepted upload must be in
+// its picture's index exactly once and every index entry must have its object. Bounded: each run
+// stops when its fixed list of uploads is sent. LINODA_BENCH_UPLOADS makes the list shorter.
+
+import { spawn } from 'node:child_process'
+import { once } from 'node:events'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startLocalS3 } from '../server/localS3'
+import { FolderStore } from '../server/store/FolderStore'
+import type { ObjectStore } from '../server/store/ObjectStore'
+import { shippedCatalogue, shippedRecordings, variant } from '../server/testing'
+import type { BenchRow } from './bench'
+
+const CLIENTS = 200
+const UPLOADS = Number(process.env.LINODA_BENCH_UPLOADS ?? 10_000)
+const PICTURES = 20
+
+/** The service in a child process; resolves with its port once it logs that it listens. */
+async function startService(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '../server/main.ts')], {
+    env: {
+      ...process.env,
+      LINODA_PORT: '0',
+      LINODA_TRUST_PROXY: '1',
+      LINODA_UPLOADS_PER_HOUR: '1000000',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  let buffer = ''
+  const port = await new Promise<number>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`service exited (${code})`)))
+    child.stdout.on('data', (chunk: Buffer) => {
+      buffer += chunk.toString()
+      const m = /"event":"listening","url":"http:\/\/[^:]+:(\d+)/.exec(buffer)
+      if (m) resolve(Number(m[1]))
+      if (buffer.length > 65536) buffer = buffer.slice(-4096)
+    })
+  })
+  return {
+    port,
+    async stop() {
+      child.kill()
+      await once(child, 'exit')
+    },
+  }
+}
+
+async function load(store: ObjectStore, label: string, env: Record<string, string>): Promise<BenchRow[]> {
+  const catalogue = await shippedCatalogue()
+  const service = await startService(env)
+  const port = service.port
+
+  const picIds = catalogue.ids.slice(0, PICTURES)
+  const bases = picIds.map((id) => shippedRecordings(id).map(([, b]) => b))
+  const jobs = Array.from({ length: UPLOADS }, (_, i) => {
+    const p = i % PICTURES
+    const set = bases[p]
+    const k = Math.floor(i / PICTURES)
+    return { picId: picIds[p], bytes: variant(set[k % set.length], Math.floor(k / set.length)) }
+  })
+
+  const latencies: number[] = []
+  const accepted = new Map<number, number[]>()
+  const statuses = new Map<number, number>()
+  let next = 0
+  const t0 = performance.now()
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, c) => {
+      while (next < jobs.length) {
+        const job = jobs[next++]
+        const t = performance.now()
+        const res = await fetch(`http://127.0.0.1:${port}/v1/pictures/${job.picId}/recordings`, {
+          method: 'POST',
+          body: job.bytes as Uint8Array<ArrayBuffer>,
+          headers: { 'x-forwarded-for': `10.0.${c >> 8}.${c & 255}` },
+        })
+        const body = (await res.json()) as { score?: number }
+        latencies.push(performance.now() - t)
+        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1)
+        if (res.status === 201 && body.score !== undefined) {
+          const list = accepted.get(job.picId) ?? []
+          list.push(body.score)
+          accepted.set(job.picId, list)
+        }
+      }
+    }),
+  )
+  const seconds = (performance.now() - t0) / 1000
+  await service.stop()
+
+  // every accepted upload is in its index exactly once; every index entry has its object
+  let faults = 0
+  for (const picId of picIds) {
+    const bytes = await store.get(`data/${picId}/index.json`)
+    const index: number[] = bytes ? JSON.parse(new TextDecoder().decode(bytes))[picId] : []
+    const want = [...(accepted.get(picId) ?? [])].sort((a, b) => b - a)
+    if (index.length !== want.length || index.some((s, i) => s !== want[i])) faults++
+    const objects = new Set(await store.list(`data/${picId}/`))
+    for (const s of index) if (!objects.has(`data/${picId}/${s}.bt`)) faults++
+  }
+  latencies.sort((a, b) => a - b)
+  const pct = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * q))]
+  const mix = [...statuses].map(([s, n]) => `${n}×${s}`).join(' ')
+  const method = `${UPLOADS} uploads, ${CLIENTS} concurrent clients, ${PICTURES} pictures, loopback HTTP; statuses ${mix}`
+  return [
+    {
+      name: `recordings service (${label}): uploads/s`,
+      value: (UPLOADS / seconds).toFixed(0),
+      budget: '',
+      method,
+    },
+    {
+      name: `recordings service (${label}): latency p50 / p99`,
+      value: `${pct(0.5).toFixed(1)} / ${pct(0.99).toFixed(1)} ms`,
+      budget: '',
+    },
+    {
+      name: `recordings service (${label}): index faults`,
+      value: String(faults),
+      budget: '0',
+      ok: faults === 0 && (statuses.get(201) ?? 0) === UPLOADS,
+      method:
+        'after the load: each picture index compared with the 201 answers, each entry with a listed object',
+    },
+  ]
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'linoda-bench-store-'))
+  const s3 = await startLocalS3()
+  try {
+    const s3env = {
+      LINODA_STORE: 's3',
+      LINODA_S3_BUCKET: 'linoda',
+      LINODA_S3_ENDPOINT: s3.client.endpoint,
+      LINODA_S3_FORCE_PATH_STYLE: '1',
+      AWS_ACCESS_KEY_ID: 'S3RVER',
+      AWS_SECRET_ACCESS_KEY: 'S3RVER',
+    }
+    return [
+      ...(await load(new FolderStore(dir), 'folder', { LINODA_STORE_DIR: dir })),
+      ...(await load(s3.store(), 'local S3', s3env)),
+    ]
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+    await s3.close()
+  }
+}

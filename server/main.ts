@@ -1,0 +1,45 @@
+// Starts the recordings service: `npm run server` (settings in server/settings.ts).
+
+import { serve } from '@hono/node-server'
+import { createApp } from './app'
+import { Catalogue } from './catalogue'
+import { jsonLogger } from './log'
+import { RecordingService } from './RecordingService'
+import { clientOf, readSettings } from './settings'
+
+export async function start(env: NodeJS.ProcessEnv = process.env) {
+  const settings = readSettings(env)
+  const log = jsonLogger()
+  const catalogue = await Catalogue.load(settings.configDir)
+  const service = new RecordingService(settings.store, catalogue, { moderation: settings.moderation })
+  const app = createApp({
+    service,
+    store: settings.store,
+    log,
+    origins: settings.origins,
+    uploadsPerHour: settings.uploadsPerHour,
+    clientOf: clientOf(settings.trustProxy),
+    storeName: settings.storeName,
+  })
+  const server = serve({
+    fetch: (req, env) => app.fetch(req, { remote: env.incoming.socket.remoteAddress }),
+    hostname: settings.host,
+    port: settings.port,
+  })
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  log.info('listening', {
+    url: `http://${settings.host}:${port}/`,
+    store: settings.storeName,
+    pictures: catalogue.ids.length,
+  })
+  return { server, port, service }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  start().catch((e) => {
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  })
+}
