@@ -76,6 +76,9 @@ describe.each(stores)('the recordings service on a %s store', (_, makeStore) => 
     expect([...index].sort()).toEqual([...stored].sort())
     expect(index).toEqual([...index].sort((a, b) => b - a))
     for (const s of index) expect(await store.get(`data/301/${s}.bt`), `object ${s}`).not.toBeNull()
+    // data.json, the index the game refreshes, follows every picture's own index
+    expect((await service.requestCombined())[301]).toEqual(index)
+    expect(JSON.parse(new TextDecoder().decode((await store.get('data.json'))!))[301]).toEqual(index)
   })
 
   it('holds uploads back until a moderator approves them', async () => {

@@ -1,6 +1,7 @@
 // Takes uploaded recordings, re-scores them and files them under the names the game downloads:
 //   data/<picId>/<score>.bt     the recording's bytes (a taken score moves to the nearest free one)
 //   data/<picId>/index.json     {"<picId>": [scores, best first]}: the picture's entry of data.json
+//   data.json                   every picture's entry: the index the game refreshes at start-up
 //   hash/<picId>/<sha256>       marks content already taken (its text: the object it became)
 //   pending/<picId>/<sha256>.bt uploads waiting for a moderator, when moderation is on
 // Every object is written whole, and the index only ever lists objects that exist.
@@ -58,6 +59,28 @@ export class RecordingService {
     return result
   }
 
+  /**
+   * Rebuilds data.json from the pictures' own indexes, then reads them again: an index that changed
+   * meanwhile means a rebuild that may have missed it, so we go again until both readings agree.
+   */
+  async rebuildCombined(): Promise<Record<string, number[]>> {
+    const read = async () => {
+      const out: Record<string, number[]> = {}
+      for (const id of this.catalogue.ids) {
+        const bytes = await this.store.get(`data/${id}/index.json`)
+        if (bytes) out[id] = JSON.parse(new TextDecoder().decode(bytes))[id] ?? []
+      }
+      return out
+    }
+    for (let round = 0; round < 20; round++) {
+      const combined = await read()
+      const text = JSON.stringify(combined)
+      await this.store.put('data.json', new TextEncoder().encode(text), 'application/json')
+      if (JSON.stringify(await read()) === text) return combined
+    }
+    throw new Error('data.json kept changing')
+  }
+
   /** Scores of the picture's recordings, best first (what its index lists). */
   async scores(picId: number): Promise<number[]> {
     const names = await this.store.list(`data/${picId}/`)
@@ -81,6 +104,34 @@ export class RecordingService {
       if (after.length === scores.length && after.every((s, i) => s === scores[i])) return scores
     }
     throw new Error(`index of picture ${picId} kept changing`)
+  }
+
+  /**
+   * Copies the game's shipped recordings (a folder laid out like the store: data/<picId>/<score>.bt)
+   * into the store under their own names, so the store serves everything its index lists.
+   */
+  async importShipped(dir: string): Promise<number> {
+    const { readdir, readFile } = await import('node:fs/promises')
+    const { join } = await import('node:path')
+    let copied = 0
+    for (const id of this.catalogue.ids) {
+      let files: string[]
+      try {
+        files = await readdir(join(dir, 'data', String(id)))
+      } catch {
+        continue
+      }
+      for (const f of files.filter((n) => /^\d{1,6}\.bt$/.test(n))) {
+        const bytes = new Uint8Array(await readFile(join(dir, 'data', String(id), f)))
+        const object = `data/${id}/${f}`
+        const hash = createHash('sha256').update(bytes).digest('hex')
+        if (await this.store.putIfAbsent(object, bytes, BT)) copied++
+        await this.store.put(`hash/${id}/${hash}`, new TextEncoder().encode(object), 'text/plain')
+      }
+      await this.reindex(id)
+    }
+    await this.requestCombined()
+    return copied
   }
 
   async listPending(): Promise<PendingUpload[]> {
@@ -152,7 +203,11 @@ export class RecordingService {
       .then(() => {
         this.nextRebuild.delete(picId)
         this.rebuilding.set(picId, next)
-        return this.reindex(picId)
+        return this.reindex(picId).then((scores) => {
+          // data.json follows; the upload does not wait for it
+          this.requestCombined().catch(() => {})
+          return scores
+        })
       })
     this.nextRebuild.set(picId, next)
     next
@@ -160,6 +215,23 @@ export class RecordingService {
         if (this.rebuilding.get(picId) === next) this.rebuilding.delete(picId)
       })
       .catch(() => {})
+    return next
+  }
+
+  private combinedRunning: Promise<unknown> = Promise.resolve()
+  private combinedNext: Promise<Record<string, number[]>> | null = null
+
+  /** A rebuild of data.json that starts after this call; callers meanwhile share it. */
+  requestCombined(): Promise<Record<string, number[]>> {
+    if (this.combinedNext) return this.combinedNext
+    const next = this.combinedRunning
+      .catch(() => {})
+      .then(() => {
+        this.combinedNext = null
+        this.combinedRunning = next
+        return this.rebuildCombined()
+      })
+    this.combinedNext = next
     return next
   }
 

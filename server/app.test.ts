@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -58,7 +58,12 @@ describe('the recordings service over HTTP', () => {
 
     const object = await call(`/o/data%2F303%2F${score}.bt?alt=media`)
     expect(new Uint8Array(await object.arrayBuffer())).toEqual(bytes)
-    expect(await (await call('/o/data%2F303%2Findex.json?alt=media')).json()).toEqual({ 303: [score] })
+    const index = await call('/o/data%2F303%2Findex.json?alt=media')
+    expect(await index.json()).toEqual({ 303: [score] })
+    const etag = index.headers.get('etag') ?? ''
+    expect((await call('/o/data%2F303%2Findex.json', { headers: { 'if-none-match': etag } })).status).toBe(
+      304,
+    )
     for (const bad of [
       '/o/..%2F..%2Fpackage.json',
       '/o/hash%2F303%2Fx',
@@ -101,11 +106,23 @@ describe('the recordings service over HTTP', () => {
 
   it('keeps everything across a restart on the same folder', async () => {
     const dir = tempDir()
-    const env = { LINODA_PORT: '0', LINODA_STORE_DIR: dir }
+    // a new store starts with the shipped recordings it is given (here: those of one picture)
+    const seed = tempDir()
+    const shipped = shippedRecordings(306)
+    mkdirSync(join(seed, 'data', '306'), { recursive: true })
+    for (const [s, b] of shipped) writeFileSync(join(seed, 'data', '306', `${s}.bt`), b)
+    const env = { LINODA_PORT: '0', LINODA_STORE_DIR: dir, LINODA_SEED_DIR: seed }
     const [score, bytes] = shippedRecordings(305)[0]
     const send = (port: number, body: Uint8Array) =>
       fetch(`http://127.0.0.1:${port}/v1/pictures/305/recordings`, post(body))
     const first = await start(env)
+    const combined = await (await fetch(`http://127.0.0.1:${first.port}/o/data.json?alt=media`)).json()
+    expect(combined[306]).toEqual(shipped.map(([s]) => s).sort((a, b) => b - a))
+    const again = await fetch(
+      `http://127.0.0.1:${first.port}/v1/pictures/306/recordings`,
+      post(shipped[0][1]),
+    )
+    expect(again.status).toBe(409)
     expect((await send(first.port, bytes)).status).toBe(201)
     first.server.close()
     const second = await start(env)

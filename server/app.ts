@@ -3,6 +3,7 @@
 //   GET  /o/<object name, URL-encoded>     the stored objects, in the bucket naming the game reads
 //   GET  /health
 
+import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
@@ -24,7 +25,7 @@ export interface AppOptions {
   storeName: string
 }
 
-const OBJECT = /^(data\/\d{1,9}\/(?:\d{1,9}\.bt|index\.json))$/
+const OBJECT = /^(?:data\/\d{1,9}\/(?:\d{1,9}\.bt|index\.json)|data\.json)$/
 
 export function createApp(opts: AppOptions): Hono<{ Bindings: { remote?: string } }> {
   const app = new Hono<{ Bindings: { remote?: string } }>()
@@ -86,11 +87,17 @@ export function createApp(opts: AppOptions): Hono<{ Bindings: { remote?: string 
     const bytes = await opts.store.get(name)
     if (!bytes) return c.notFound()
     const json = name.endsWith('.json')
-    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
+    // indexes change: the game asks with If-None-Match and gets a 304 when nothing is new
+    const etag = `"${createHash('sha1').update(bytes).digest('base64url')}"`
+    const headers = {
       'Content-Type': json ? 'application/json' : 'application/octet-stream',
       'Cache-Control': json ? 'public, max-age=60' : 'public, max-age=31536000, immutable',
       'Access-Control-Allow-Origin': '*',
-    })
+      'Access-Control-Expose-Headers': 'ETag',
+      ETag: etag,
+    }
+    if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
+    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, headers)
   })
 
   app.onError((err, c) => {

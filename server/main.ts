@@ -1,5 +1,6 @@
 // Starts the recordings service: `npm run server` (settings in server/settings.ts).
 
+import { existsSync } from 'node:fs'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { Catalogue } from './catalogue'
@@ -12,6 +13,10 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
   const log = jsonLogger()
   const catalogue = await Catalogue.load(settings.configDir)
   const service = new RecordingService(settings.store, catalogue, { moderation: settings.moderation })
+  // A new store starts with the recordings the game ships, so its index lists everything players meet.
+  if (settings.seedDir && !(await settings.store.get('data.json')) && existsSync(settings.seedDir)) {
+    log.info('seeding', { from: settings.seedDir, copied: await service.importShipped(settings.seedDir) })
+  }
   const app = createApp({
     service,
     store: settings.store,

@@ -19,6 +19,8 @@ export interface Settings {
   uploadsPerHour: number
   moderation: boolean
   trustProxy: boolean
+  /** Shipped recordings copied into an empty store at start ("" = none). */
+  seedDir: string
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -51,6 +53,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadsPerHour: Number(env.LINODA_UPLOADS_PER_HOUR ?? 30),
     moderation: env.LINODA_MODERATION === '1',
     trustProxy: env.LINODA_TRUST_PROXY === '1',
+    seedDir: env.LINODA_SEED_DIR ?? join(ROOT, 'public', 'o'),
   }
 }
 

@@ -19,6 +19,8 @@ export interface AppConfig {
   readonly analyticsEndpoint: string
   /** Adjust event tokens by event name. */
   readonly adjustTokens: Readonly<Record<string, string>>
+  /** Base address of the recordings service that takes players' shared drawings; empty = no sharing. */
+  readonly uploadBase: string
 }
 
 function defaultDownloadBase(): string {
@@ -45,4 +47,5 @@ export const appConfig: AppConfig = {
   storeUrl: str(env.VITE_STORE_URL, 'https://linoda.app/rate'),
   analyticsEndpoint: str(env.VITE_ANALYTICS_ENDPOINT, ''),
   adjustTokens: parseTokens(env.VITE_ADJUST_TOKENS),
+  uploadBase: str(env.VITE_UPLOAD_BASE, ''),
 }

@@ -17,7 +17,7 @@ export interface ObjectStore {
 }
 
 /** Object names are built by the service from numbers and hex digests; anything else is refused. */
-const SAFE_NAME = /^(?:data|pending|hash)\/\d{1,9}\/[0-9a-z._-]{1,80}$/
+const SAFE_NAME = /^(?:(?:data|pending|hash)\/\d{1,9}\/[0-9a-z._-]{1,80}|data\.json)$/
 
 export function checkName(name: string): string {
   if (!SAFE_NAME.test(name) || name.includes('..')) throw new Error(`unsafe object name: ${name}`)
