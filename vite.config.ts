@@ -19,10 +19,16 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       recordingsStore(),
-      contentSecurityPolicy([originOf(env.VITE_DOWNLOAD_BASE), originOf(env.VITE_ANALYTICS_ENDPOINT)]),
+      contentSecurityPolicy([
+        originOf(env.VITE_DOWNLOAD_BASE),
+        originOf(env.VITE_ANALYTICS_ENDPOINT),
+        originOf(env.VITE_UPLOAD_BASE),
+      ]),
       VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: 'script',
+        // The game registers the worker itself (src/platform/serviceWorker.ts) and lets a new build
+        // take over only at its start or at home; 'autoUpdate' would never act with a script register.
+        registerType: 'prompt',
+        injectRegister: null,
         // The icons are already precached by the png pattern; listing them twice breaks the precache.
         includeManifestIcons: false,
         manifest: {
@@ -38,7 +44,12 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'assets/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            {
+              src: 'assets/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
           ],
         },
         workbox: {
@@ -64,7 +75,12 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },
     // LINODA_OUT lets several builds (e.g. parallel test runs) live side by side.
-    build: { target: 'es2022', sourcemap: false, outDir: process.env.LINODA_OUT ?? 'dist', rollupOptions: { input: pages } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      outDir: process.env.LINODA_OUT ?? 'dist',
+      rollupOptions: { input: pages },
+    },
     server: { port: 5173 },
     preview: { port: 5173 },
   }

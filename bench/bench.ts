@@ -3,6 +3,8 @@ export interface BenchRow {
   value: string
   budget: string
   ok?: boolean
+  /** How the figure is measured, in one line (printed under the row). */
+  method?: string
 }
 
 /** Runs `fn` `warmup` times, then `runs` times, and returns the median and 95th percentile in ms. */

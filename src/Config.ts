@@ -1,3 +1,4 @@
+import { registerConfig } from './config/holder'
 import { correctedLevel, levelInfo, parseLevelTable, unlockCount } from './config/levelTable'
 import { defaultRates, parsePicConfig } from './config/picConfigParse'
 import type { StartupOptions } from './config/startup'
@@ -24,6 +25,8 @@ export class Config {
   static soundEffectOn = true
   /** Background music switch. */
   static musicOn = true
+  /** Pen symbols switch: each pen and its areas of the model picture carry the same symbol. */
+  static penSymbolsOn = false
   /** Level table by level number; read through `getLevelInfo`, which fills in the gaps. */
   static _levels: ReadonlyMap<number, LevelEntry> = new Map()
   /** Difficulty windows by picture id; read through `getPicRateInfo`. */
@@ -101,3 +104,6 @@ export class Config {
     Config.levelUnlockCount = unlockCount(Config._levels, Config.level)
   }
 }
+
+// The start-up steps and the download reach Config through the holder (no import back).
+registerConfig(Config)

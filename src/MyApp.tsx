@@ -11,7 +11,7 @@ import type { RouteTable } from './toolkit/navigator/types'
 import { LanguageUtil } from './util/LanguageUtil'
 import { StorageNotice } from './widget/StorageNotice'
 
-interface MyAppProps {
+export interface MyAppProps {
   table?: RouteTable
   initialRoute?: string
   initialArgs?: unknown

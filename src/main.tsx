@@ -1,21 +1,13 @@
-// Entry: density scale, language and audio rules first, then the application root.
+// Entry: the start-up (boot.ts), then the application root.
 import './styles/fonts.css'
 import './styles/app.css'
-import { render } from 'preact'
-import { MyApp } from './MyApp'
-import { setHost } from './platform/host/hostBinding'
-import { WebHost } from './platform/host/WebHost'
+import { effect } from '@preact/signals'
+import { boot, renderApp } from './boot'
+import { offerUpdate, registerServiceWorker } from './platform/serviceWorker'
+import { Navigator } from './toolkit/navigator/Navigator'
 import type { RouteTable } from './toolkit/navigator/types'
-import { DpTransfor } from './tools/DpTransfor'
-import { AudioUtil } from './util/AudioUtil'
-import { LanguageUtil } from './util/LanguageUtil'
 
-DpTransfor.initBaseDp()
-DpTransfor.watchScreen()
-LanguageUtil.init()
-AudioUtil.install()
-// The web answers every native channel itself (analytics log, share sheet, reward clips…).
-setHost(new WebHost())
+boot()
 
 const root = document.getElementById('app')!
 
@@ -26,8 +18,22 @@ function wantsSheet(): boolean {
 
 if (import.meta.env.DEV && wantsSheet()) {
   void import('./pages/dev/devRoutes').then(({ devRoutes, DEV_SHEET_ROUTE }) => {
-    render(<MyApp table={devRoutes as RouteTable} initialRoute={DEV_SHEET_ROUTE} />, root)
+    renderApp({ table: devRoutes as RouteTable, initialRoute: DEV_SHEET_ROUTE }, root)
   })
 } else {
-  render(<MyApp />, root)
+  renderApp({}, root)
+  // A new build takes over at the start or at home between rounds, never in the middle of one.
+  if (import.meta.env.PROD) {
+    registerServiceWorker('./sw.js', () => {
+      const top = Navigator.root?.entries.peek().at(-1)
+      return top === undefined || top.name === 'SplashPage' || top.name === 'HomePage'
+    })
+    // Coming home from a round is such a moment too.
+    const nav = Navigator.root
+    if (nav)
+      effect(() => {
+        nav.entries.value
+        offerUpdate()
+      })
+  }
 }

@@ -20,6 +20,7 @@ const screens: Record<string, RouteLoader> = {
   LevelUpPage: () => import('./pages/levelup/LevelUpPage'),
   SharePage: () => import('./pages/share/SharePage'),
   PolicyPage: () => import('./pages/policy/PolicyPage'),
+  AlbumPage: () => import('./pages/album/AlbumPage'),
 }
 
 /** Work done each time a route is built, before its screen shows. */

@@ -6,10 +6,19 @@ import { type FrameSample, FrameTrace } from './frameTrace'
 export interface RoundSample extends FrameSample {
   /** Opponent cards that had drawn something by the end. */
   replaying: number
+  /** Touch moves sent, and the pointer moves the page saw (coalesced ones included). */
+  movesSent: number
+  movesSeen: number
+  /** Seconds of drawing. */
+  drawSeconds: number
+  /** From each move's event time to the end of the frame that painted it, ms. */
+  inkMs: number[]
+  /** Tasks of 50 ms or more during the drawing (the browser's long-task entries). */
+  longTasks: number
 }
 
-/** One touch move every this long (about the rate a finger reports on a phone). */
-const MOVE_MS = 16
+/** A finger reports a move every display frame: 60 moves per second. */
+const MOVE_MS = 1000 / 60
 /** Each stroke lasts this long, then the finger lifts and starts the next one. */
 const STROKE_MS = 1200
 
@@ -63,26 +72,75 @@ function scribble(box: { x: number; y: number; width: number; height: number }, 
   return { x: box.x + box.width * (0.08 + 0.84 * x), y: box.y + box.height * (0.1 + 0.8 * y) }
 }
 
-/** Draws stroke after stroke, each a continuous zig-zag, for `ms`. */
+/**
+ * Draws stroke after stroke, each a continuous zig-zag, for `ms`, on a fixed schedule of one move
+ * every 1/60 s. Sends are not awaited one by one (a round trip would slow the finger down); DevTools
+ * delivers them in order. Returns the number of moves sent.
+ */
 async function drawFor(
   cdp: CDPSession,
   box: { x: number; y: number; width: number; height: number },
   ms: number,
-) {
-  const end = Date.now() + ms
-  for (let stroke = 0; Date.now() < end; stroke++) {
-    const began = Date.now()
-    const point = () => [
-      { ...scribble(box, stroke, Date.now() - began), id: 1, radiusX: 4, radiusY: 4, force: 1 },
+): Promise<number> {
+  const failures: unknown[] = []
+  type Touch = { x: number; y: number; id: number; radiusX: number; radiusY: number; force: number }
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) =>
+    void cdp.send('Input.dispatchTouchEvent', { type, touchPoints }).catch((e) => failures.push(e))
+  const start = performance.now()
+  let moves = 0
+  for (let stroke = 0, k = 0; ; stroke++) {
+    const began = k * MOVE_MS
+    if (began >= ms) break
+    const point = (t: number) => [
+      { ...scribble(box, stroke, t - began), id: 1, radiusX: 4, radiusY: 4, force: 1 },
     ]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point() })
-    while (Date.now() - began < STROKE_MS && Date.now() < end) {
-      await sleep(MOVE_MS)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point() })
+    send('touchStart', point(began))
+    for (k++; k * MOVE_MS - began < STROKE_MS && k * MOVE_MS < ms; k++) {
+      const due = start + k * MOVE_MS
+      const wait = due - performance.now()
+      if (wait > 1) await sleep(wait)
+      send('touchMove', point(k * MOVE_MS))
+      moves++
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    send('touchEnd', [])
   }
+  // the last sends are answered once the page has taken them
+  await cdp.send('Runtime.evaluate', { expression: '0' })
+  if (failures.length > 0) throw new Error(`touch events failed: ${String(failures[0])}`)
+  return moves
 }
+
+/**
+ * Touch-to-ink and long tasks, in the page. A move counts as inked at the end of the first frame
+ * after it was handled (the canvas paints in that frame's animation callbacks; a message posted from
+ * the frame runs once its paint is done). (A string: see startup.ts.)
+ */
+const WATCH_INK = `(() => {
+  const ink = []
+  let pending = []
+  let seen = 0
+  let on = true
+  let longTasks = 0
+  const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().length })
+  observer.observe({ type: 'longtask' })
+  document.addEventListener('pointermove', (e) => {
+    seen += e.getCoalescedEvents ? Math.max(1, e.getCoalescedEvents().length) : 1
+    pending.push(e.timeStamp)
+  }, { capture: true, passive: true })
+  const frame = () => {
+    if (!on) return
+    const moves = pending
+    pending = []
+    if (moves.length > 0) {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => { const t = performance.now(); for (const m of moves) ink.push(t - m) }
+      channel.port2.postMessage(0)
+    }
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  window.__benchInk = { stop: () => { on = false; observer.disconnect(); return { ink, seen, longTasks } } }
+})()`
 
 /** Opponent cards whose canvas shows more than its background (counted off the card's own pixels). */
 const REPLAYING = `[...document.querySelectorAll('.opponent-card canvas')].filter((c) => {
@@ -94,13 +152,14 @@ const REPLAYING = `[...document.querySelectorAll('.opponent-card canvas')].filte
 }).length`
 
 /**
- * Opens a round on a fresh profile and measures `drawMs` of continuous drawing; `shot` names a
- * screenshot of the screen at the end, to see what was measured.
+ * Opens a round on a fresh profile and draws from the countdown's first tick to its end (the whole
+ * round) at 60 moves/s, with the CPU slowed `cpuSlowdown` times (DevTools CPU throttling) while
+ * drawing; `shot` names a screenshot of the screen at the end, to see what was measured.
  */
 export async function measureRound(
   context: BrowserContext,
   url: string,
-  drawMs: number,
+  cpuSlowdown: number,
   shot?: string,
 ): Promise<RoundSample> {
   const page = await context.newPage()
@@ -109,13 +168,35 @@ export async function measureRound(
   await openRound(page, url)
   const box = await page.locator('canvas.painting-canvas').boundingBox()
   if (!box) throw new Error('the drawing canvas is not on screen')
+  // the badge shows whole seconds rounded up; stop a little before the countdown ends
+  const drawMs = Math.max(1000, ((await badge(page)) - 1) * 1000 + 500)
   const input = await context.newCDPSession(page)
+  await input.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  await page.evaluate(WATCH_INK)
   const trace = await FrameTrace.start(page)
-  await drawFor(input, box, drawMs)
+  const began = performance.now()
+  const movesSent = await drawFor(input, box, drawMs)
+  const drawSeconds = (performance.now() - began) / 1000
   const sample = await trace.stop()
+  const { ink, seen, longTasks } = (await page.evaluate('window.__benchInk.stop()')) as {
+    ink: number[]
+    seen: number
+    longTasks: number
+  }
+  await input.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const replaying = (await page.evaluate(REPLAYING)) as number
   if (shot) await page.screenshot({ path: shot })
   await input.detach()
   if (errors.length > 0) throw new Error(`page errors during the round: ${errors.join('; ')}`)
-  return { ...sample, replaying }
+  return { ...sample, replaying, movesSent, movesSeen: seen, drawSeconds, inkMs: ink, longTasks }
+}
+
+/** A round opened on `context`, ready to draw: for profiling the round by hand. */
+export async function openRoundForProfile(context: BrowserContext, url: string) {
+  const page = await context.newPage()
+  await openRound(page, url)
+  const box = await page.locator('canvas.painting-canvas').boundingBox()
+  if (!box) throw new Error('the drawing canvas is not on screen')
+  const cdp = await context.newCDPSession(page)
+  return { page, cdp, draw: (ms: number) => drawFor(cdp, box, ms) }
 }

@@ -22,6 +22,8 @@ export interface Recipe {
   beats?: number
   loop?: boolean
   tail?: number
+  /** effects: seconds faded out at the end, for a sound cut short of its natural ring */
+  fade?: number
   echo?: { delay: number; feedback: number; mix: number }
   gain?: number
   tracks: Track[]
@@ -97,6 +99,7 @@ export function renderRecipe(r: Recipe, rate: number): Float32Array {
     for (let i = body; i < buf.length; i++) out[(i - body) % body] += buf[i]
   } else {
     out = trimSilence(buf)
+    if (r.fade) fadeOut(out, Math.round(r.fade * rate))
   }
   return master(out, r.gain ?? 0.9)
 }
@@ -120,6 +123,12 @@ function trimSilence(buf: Float32Array): Float32Array {
   const fade = Math.min(out.length, 200)
   for (let i = 0; i < fade; i++) out[out.length - 1 - i] *= i / fade
   return out
+}
+
+/** A smooth (raised-cosine) fade over the last `n` samples. */
+function fadeOut(buf: Float32Array, n: number): void {
+  const len = Math.min(n, buf.length)
+  for (let i = 0; i < len; i++) buf[buf.length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / len)
 }
 
 /** Normalises to the given peak with a gentle soft clip for stray peaks. */

@@ -3,11 +3,15 @@
 
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { complexities } from './complexity'
 
 export const CONTENT_DIR = join(import.meta.dirname, '../../content')
 
-/** Pictures held back for the next content update: locked and in no level's unlock list. */
-export const RESERVED_COUNT = 30
+/**
+ * The level whose unlock list holds the last pictures: the levels between the first and this one
+ * share out every picture the first level does not give, easiest first.
+ */
+export const CATALOGUE_FULL_LEVEL = 48
 
 export interface PictureSource {
   id: number
@@ -54,15 +58,31 @@ export function readPictures(dir = join(CONTENT_DIR, 'pictures')): PictureSource
   }))
 }
 
-/** The level table with each level's total experience worked out from the steps before it. */
-export function readLevels(file = join(CONTENT_DIR, 'levels', 'levels.json')): LevelSource[] {
-  const rows: { level: number; upgrade_exp: number; unlock: number[] }[] = JSON.parse(
-    readFileSync(file, 'utf8'),
-  )
+/**
+ * The level table with each level's total experience worked out from the steps before it. The
+ * first level's unlock list is given (the starting sequence and the marker picture); every other
+ * picture goes, in order of measured complexity, to levels 2 … CATALOGUE_FULL_LEVEL, as evenly
+ * as the count allows; later levels unlock nothing.
+ */
+export function readLevels(
+  pictures: readonly PictureSource[] = readPictures(),
+  file = join(CONTENT_DIR, 'levels', 'levels.json'),
+): LevelSource[] {
+  const rows: { level: number; upgrade_exp: number; unlock?: number[] }[] = JSON.parse(readFileSync(file, 'utf8'))
+  const first = rows[0]?.unlock ?? []
+  const rest = complexities(pictures.filter((p) => !first.includes(p.id)))
+    .sort((a, b) => a.score - b.score || a.id - b.id)
+    .map((c) => c.id)
+  const spread = CATALOGUE_FULL_LEVEL - 1
   let exp = 0
   return rows.map((r, i) => {
     if (r.level !== i + 1) throw new Error(`levels.json: level ${r.level} out of order`)
-    const out = { level: r.level, exp, upgrade_exp: r.upgrade_exp, unlock: r.unlock }
+    let unlock = r.unlock ?? []
+    if (r.level > 1 && r.level <= CATALOGUE_FULL_LEVEL) {
+      const k = r.level - 2
+      unlock = rest.slice(Math.floor((k * rest.length) / spread), Math.floor(((k + 1) * rest.length) / spread))
+    }
+    const out = { level: r.level, exp, upgrade_exp: r.upgrade_exp, unlock }
     exp += r.upgrade_exp
     return out
   })
@@ -84,16 +104,14 @@ export function readNames(file = join(CONTENT_DIR, 'names', 'names.txt')): strin
 
 export function readCatalogue(): Catalogue {
   const pictures = readPictures()
-  const levels = readLevels()
+  const levels = readLevels(pictures)
   const ids = new Set(pictures.map((p) => p.id))
   const unlocked = levels.flatMap((l) => l.unlock)
   for (const id of unlocked)
     if (!ids.has(id)) throw new Error(`a level unlocks picture ${id}, which does not exist`)
   if (new Set(unlocked).size !== unlocked.length) throw new Error('a picture is unlocked by two levels')
-  if (unlocked.length !== pictures.length - RESERVED_COUNT) {
-    throw new Error(
-      `levels unlock ${unlocked.length} pictures; the gallery needs ${pictures.length - RESERVED_COUNT}`,
-    )
+  if (unlocked.length !== pictures.length) {
+    throw new Error(`levels unlock ${unlocked.length} pictures of ${pictures.length}: every one must be reachable`)
   }
   return { pictures, levels, names: readNames() }
 }

@@ -12,6 +12,8 @@ const CELL_W = 180
 const CELL_H = 130
 const LABEL_H = 16
 const COLUMNS = Number(process.env.COLS ?? 10)
+/** IDS=307,327 limits the sheet to those pictures. */
+const ONLY = process.env.IDS ? process.env.IDS.split(',').map(Number) : null
 
 function inner(svg: string, view: View): string {
   const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
@@ -33,6 +35,7 @@ export function contactSheet(dir: string, view: View, first = 0, last = 1e9): Bu
     .filter((f) => f.endsWith('.svg'))
     .map((f) => ({ id: Number(f.slice(0, -4)), file: f }))
     .filter((p) => p.id >= first && p.id <= last)
+    .filter((p) => !ONLY || ONLY.includes(p.id))
     .sort((a, b) => a.id - b.id)
   const rows = Math.ceil(files.length / COLUMNS)
   const width = COLUMNS * (CELL_W + 8) + 8

@@ -48,7 +48,7 @@ export interface PictureContent {
  * a good copy, not quite for every last touch-up.
  */
 function roundTime(painter: SimulatedPainter, id: number): number {
-  const strokes = painter.paint(1, `${id}/timing`, 120000)
+  const strokes = painter.paint(1, `${id}/timing`, 120000, false)
   const needed = strokes.at(-1)?.points.at(-1)?.time ?? 0
   const s = Math.ceil((needed * 0.8 + 6000) / 5000) * 5
   return Math.min(MAX_ROUND_S, Math.max(MIN_ROUND_S, s))

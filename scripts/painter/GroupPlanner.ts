@@ -2,7 +2,18 @@
 // narrower pens for what it could not reach, then (for a careful hand) a pass along the edges.
 // Strokes come out in picture units, still without timing or tremor.
 
-import { cellOf, countOf, deeperThan, dilate, emptyMask, insideDistance, type Mask, union } from './grid'
+import {
+  CELL,
+  cellOf,
+  countOf,
+  deeperThan,
+  dilate,
+  emptyMask,
+  GRID_W,
+  insideDistance,
+  type Mask,
+  union,
+} from './grid'
 import type { PainterParams } from './PainterParams'
 import type { PictureModel } from './PictureModel'
 import { type PenClass, penRadius } from './pens'
@@ -178,22 +189,101 @@ function resample(flat: number[], closed: boolean, step: number): Pt[] {
   return out
 }
 
-/** A hurried child's way: a few loose scribbles over the group's area. */
-function scribbles(geo: GroupGeometry, rng: Random): PlannedStroke[] {
+/** A random cell of `m` as a picture point, or null when `m` is empty. */
+function pointIn(m: Mask, rng: Random): Pt | null {
   const cells: number[] = []
-  for (let i = 0; i < geo.target.length; i++) if (geo.target[i]) cells.push(i)
-  if (cells.length === 0) return []
-  const at = (): Pt => {
-    const c = rng.pick(cells)
-    return [((c % 180) + 0.5) * 2, (Math.floor(c / 180) + 0.5) * 2]
-  }
-  const n = Math.min(4, 1 + Math.floor(cells.length / 900))
+  for (let i = 0; i < m.length; i++) if (m[i]) cells.push(i)
+  if (cells.length === 0) return null
+  const c = rng.pick(cells)
+  return [((c % GRID_W) + 0.5) * CELL, (Math.floor(c / GRID_W) + 0.5) * CELL]
+}
+
+/** Even a weak hand takes a narrower pen for a small part: the widest one its deepest point holds. */
+function hatchPen(geo: GroupGeometry, p: PainterParams, rng: Random): PenClass {
+  let deepest = 0
+  for (let i = 0; i < geo.depth.length; i++) if (geo.target[i] && geo.depth[i] > deepest) deepest = geo.depth[i]
+  if (deepest < penRadius(2) * 0.9) return 1
+  if (deepest < penRadius(3) * 0.9 || p.maxPen === 2) return 2
+  return rng.chance(0.7) ? 3 : 2
+}
+
+/**
+ * A weak hand's way of colouring: short back-and-forth hatches dropped here and there over the
+ * group, each a few legs long, turning roughly where the shape ends.
+ */
+export function hatches(geo: GroupGeometry, p: PainterParams, rng: Random, count: number): PlannedStroke[] {
   const out: PlannedStroke[] = []
-  for (let k = 0; k < n; k++) {
-    const pts: Pt[] = []
-    const m = rng.int(3, 7)
-    for (let j = 0; j < m; j++) pts.push(at())
-    out.push({ lineWidth: rng.pick([2, 3] as const), points: pts })
+  const angle = rng.range(0, Math.PI)
+  for (let k = 0; k < count; k++) {
+    const c = pointIn(geo.target, rng)
+    if (!c) break
+    const pen = hatchPen(geo, p, rng)
+    const across = 2 * penRadius(pen) * rng.range(0.55, 0.95)
+    const a = angle + rng.gauss(0.35)
+    const [ux, uy] = [Math.cos(a), Math.sin(a)]
+    const [vx, vy] = [-uy, ux]
+    // the hatch's legs end near the shape's edge when it is close, with the overshoot of a hasty hand
+    const reach = Math.min(p.strokeLength / 2, Math.max(5, geo.depth[cellOf(c[0], c[1])] * 1.2 + p.overshoot * 0.5))
+    const legs = rng.int(3, 7)
+    const points: Pt[] = []
+    for (let j = 0; j < legs; j++) {
+      const off = (j - (legs - 1) / 2) * across
+      const half = reach * rng.range(0.6, 1.1)
+      const side = j % 2 === 0 ? -1 : 1
+      points.push([c[0] + vx * off + ux * half * side, c[1] + vy * off + uy * half * side])
+    }
+    out.push({ lineWidth: pen, points })
+  }
+  return out
+}
+
+/** A careful hand going over its own colour again: a small patch, clear of the neighbours. */
+export function retouch(geo: GroupGeometry, p: PainterParams, rng: Random): PlannedStroke[] {
+  const pen: PenClass = geo.targetCount > 2500 && rng.chance(0.6) ? 2 : 1
+  const r = penRadius(pen)
+  const safe = deeperThan(geo.target, geo.visibleDepth, r * Math.max(1, p.inset))
+  const c = pointIn(safe, rng)
+  if (!c) return []
+  const patch = emptyMask()
+  const radius = rng.range(10, 26)
+  const near = (i: number) => Math.hypot(((i % GRID_W) + 0.5) * CELL - c[0], (Math.floor(i / GRID_W) + 0.5) * CELL - c[1])
+  for (let i = 0; i < patch.length; i++) patch[i] = safe[i] && near(i) <= radius ? 1 : 0
+  return zigzag(patch, { spacing: 2 * r * 0.9, overshoot: 0, rowDrop: 0 }, rng).map((points) => ({
+    lineWidth: pen,
+    points,
+  }))
+}
+
+/** Cuts strokes longer than `max` (picture units) into pieces, each starting a little way back. */
+export function shortStrokes(strokes: PlannedStroke[], max: number, rng: Random): PlannedStroke[] {
+  const out: PlannedStroke[] = []
+  for (const s of strokes) {
+    let piece: Pt[] = [s.points[0]]
+    let length = 0
+    let limit = max * rng.range(0.7, 1.2)
+    for (let i = 1; i < s.points.length; i++) {
+      let [x0, y0] = s.points[i - 1]
+      const [x1, y1] = s.points[i]
+      let seg = Math.hypot(x1 - x0, y1 - y0)
+      while (length + seg > limit && seg > 0) {
+        const f = (limit - length) / seg
+        const cut: Pt = [x0 + (x1 - x0) * f, y0 + (y1 - y0) * f]
+        piece.push(cut)
+        out.push({ lineWidth: s.lineWidth, points: piece })
+        // the next piece starts a little behind where the last one ended
+        const back = Math.min(rng.range(3, 10), (limit - length) * 0.5)
+        const g = Math.max(0, f - back / seg)
+        const start: Pt = [x0 + (x1 - x0) * g, y0 + (y1 - y0) * g]
+        piece = [start]
+        seg = Math.hypot(x1 - start[0], y1 - start[1])
+        ;[x0, y0] = start
+        length = 0
+        limit = max * rng.range(0.7, 1.2)
+      }
+      piece.push([x1, y1])
+      length += seg
+    }
+    if (piece.length >= 2) out.push({ lineWidth: s.lineWidth, points: piece })
   }
   return out
 }
@@ -206,8 +296,8 @@ export function planGroup(
   rng: Random,
 ): PlannedStroke[] {
   if (geo.targetCount === 0) return []
-  if (p.scribble) return scribbles(geo, rng)
+  if (p.scribble) return hatches(geo, p, rng, Math.ceil((geo.targetCount * CELL * CELL) / 1600))
   const strokes = sweeps(geo, p, rng)
   if (p.outline) strokes.push(...edges(model, gi, geo, p))
-  return strokes
+  return shortStrokes(strokes, p.strokeLength, rng)
 }

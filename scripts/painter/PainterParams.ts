@@ -35,6 +35,14 @@ export interface PainterParams {
   speed: number
   /** Multiplies every rest between strokes. */
   pauseScale: number
+  /** How much the pace swings along a stroke. */
+  paceSwing: number
+  /** Chance of a hesitation before a stroke. */
+  hesitation: number
+  /** Longest stroke before the finger lifts, picture units (a weak hand works in short strokes). */
+  strokeLength: number
+  /** Share of the round after which this painter puts the pen down at the latest. */
+  stopAt: number
 }
 
 export function paramsFor(skill: number, rng: Random): PainterParams {
@@ -56,7 +64,13 @@ export function paramsFor(skill: number, rng: Random): PainterParams {
     swapOrder: 0.2 * u * u,
     scribble: s < 0.2 && rng.chance(0.75),
     maxPen: s < 0.35 ? rng.pick([2, 3] as const) : 3,
-    speed: rng.range(320, 560),
-    pauseScale: 0.65 + 1.3 * u * rng.next(),
+    // a weak hand is slow and unsure; a practised one fast, its pace uneven
+    speed: (90 + 370 * s * s) * rng.range(0.8, 1.25),
+    pauseScale: 0.7 + 0.5 * u * rng.next(),
+    paceSwing: 0.12 + 0.28 * s * rng.next(),
+    hesitation: 0.05 + 0.3 * u,
+    strokeLength: s < 0.6 ? rng.range(35, 70 + 200 * s) : rng.range(250, 700),
+    // most draw until the buzzer; a few are done, or give up, a little earlier
+    stopAt: rng.chance(0.8) ? 1 : rng.range(0.8, 0.97),
   }
 }

@@ -4,9 +4,9 @@
 // skill sets precision, coverage and the kind of mistakes it makes. Deterministic per seed.
 
 import type { RecordedStroke } from '../../src/util/recording'
-import { type GroupGeometry, groupGeometry, planGroup } from './GroupPlanner'
+import { type GroupGeometry, groupGeometry, hatches, planGroup, retouch } from './GroupPlanner'
 import { Hand } from './Hand'
-import { paramsFor } from './PainterParams'
+import { type PainterParams, paramsFor } from './PainterParams'
 import type { PictureModel } from './PictureModel'
 import { Random } from './Random'
 import { touchUps } from './touchUp'
@@ -21,12 +21,20 @@ export class SimulatedPainter {
     this.geometry = groupGeometry(model)
   }
 
-  /** The strokes of one attempt, with times on a round of `roundMs`. */
-  paint(skill: number, seed: string, roundMs: number): RecordedStroke[] {
+  /**
+   * The strokes of one attempt, with times on a round of `roundMs`. A painter who is through with
+   * its plan before the buzzer goes on working (`fillRound`), as people do: a weak hand colours
+   * over places again, a careful one goes over its own colours.
+   */
+  paint(skill: number, seed: string, roundMs: number, fillRound = true): RecordedStroke[] {
     const rng = new Random(seed)
     const p = paramsFor(skill, rng)
-    const hand = new Hand(p, rng, roundMs)
+    const hand = new Hand(p, rng, roundMs, fillRound ? roundMs * p.stopAt : roundMs)
     const pens = this.model.palette.filter((c) => c !== this.model.bgColor)
+    const penFor = (gi: number) => {
+      const color = this.model.groups[gi].color
+      return pens.length > 1 && rng.chance(p.wrongColor) ? rng.pick(pens.filter((c) => c !== color)) : color
+    }
     const order = this.model.groups.map((_, i) => i)
     for (let i = 0; i + 1 < order.length; i++) {
       if (rng.chance(p.swapOrder)) [order[i], order[i + 1]] = [order[i + 1], order[i]]
@@ -34,8 +42,7 @@ export class SimulatedPainter {
     for (const gi of order) {
       const geo = this.geometry[gi]
       if (geo.targetCount < SMALL_GROUP && rng.chance(p.skipSmall)) continue
-      let color = this.model.groups[gi].color
-      if (pens.length > 1 && rng.chance(p.wrongColor)) color = rng.pick(pens.filter((c) => c !== color))
+      const color = penFor(gi)
       for (const stroke of planGroup(this.model, gi, geo, p, rng)) {
         hand.draw(color, stroke.lineWidth, stroke.points)
         if (hand.done) return hand.strokes
@@ -44,9 +51,31 @@ export class SimulatedPainter {
     if (p.touchUp) {
       for (const dab of touchUps(this.model, this.geometry, hand.strokes, p.inset, rng)) {
         hand.draw(dab.color, dab.lineWidth, dab.points)
-        if (hand.done) break
+        if (hand.done) return hand.strokes
       }
     }
+    if (fillRound) this.goOn(hand, p, rng)
     return hand.strokes
+  }
+
+  /** More work until the hand stops: re-covering (weak) or going over its own colours (careful). */
+  private goOn(hand: Hand, p: PainterParams, rng: Random): void {
+    const groups = this.geometry.map((g, gi) => ({ gi, weight: g.targetCount }))
+    const total = groups.reduce((n, g) => n + g.weight, 0)
+    if (total === 0) return
+    for (let round = 0; round < 400 && !hand.done; round++) {
+      let r = rng.range(0, total)
+      const { gi } = groups.find((g) => (r -= g.weight) < 0) ?? groups[groups.length - 1]
+      const geo = this.geometry[gi]
+      const careful = p.skill >= 0.5
+      const strokes = careful ? retouch(geo, p, rng) : hatches(geo, p, rng, rng.int(1, 3))
+      // going back over a part, a painter knows its colour by now
+      const color = this.model.groups[gi].color
+      for (const s of strokes) {
+        hand.draw(color, s.lineWidth, s.points)
+        if (hand.done) return
+      }
+      if (rng.chance(0.15)) hand.pause(400, 1200) // looks the drawing over
+    }
   }
 }

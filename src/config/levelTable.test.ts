@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { correctedLevel, levelInfo, parseLevelTable, unlockCount } from './levelTable'
+import {
+  boundedProgress,
+  correctedLevel,
+  levelInfo,
+  MAX_LEVEL,
+  MAX_TOTAL_EXP,
+  parseLevelTable,
+  unlockCount,
+} from './levelTable'
 
 const TABLE = JSON.stringify([
   { level: 1, exp: 0, upgrade_exp: 100, unlock: [1, 2] },
@@ -66,5 +74,26 @@ describe('level check', () => {
 
   it('leaves the level alone when no level up to 99 fits', () => {
     expect(correctedLevel(levels, 3, 10_000_000)).toBeUndefined()
+  })
+})
+
+describe('a hand-edited level or experience', () => {
+  const levels = parseLevelTable(TABLE)
+
+  // A level of 1e20 once counted down (or up) one level at a time and hung the start.
+  it('is answered at once for any level, however large', () => {
+    expect(levelInfo(levels, 1e20).upgrade_exp).toBe(10000)
+    expect(unlockCount(levels, 1e20)).toBe(6)
+    expect(correctedLevel(levels, 1e20, 250)).toBe(2)
+  })
+
+  it.each([
+    [1e20, 5, MAX_LEVEL, 5],
+    [-4, -9, 1, 0],
+    [Number.NaN, Number.POSITIVE_INFINITY, 1, 0],
+    [7, 1e30, 7, MAX_TOTAL_EXP],
+    [3.7, 250.9, 3, 250],
+  ])('level %d and experience %d are kept as %d and %d', (level, exp, wantLevel, wantExp) => {
+    expect(boundedProgress(level, exp)).toEqual({ level: wantLevel, totalExp: wantExp })
   })
 })

@@ -1,13 +1,16 @@
 import { appConfig } from '../appConfig'
-import { Config } from '../Config'
 import { PicData } from '../database/model/PicData'
 import { PicDataService } from '../database/service/PicDataService'
+import { PicService } from '../database/service/PicService'
+import { DEFAULT_ROUND_SECONDS } from '../pages/play/playRules'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
 import { HttpUtil } from '../util/HttpUtil'
 import { configAssetName, configDocPath, saveCopy } from './configFiles'
 import { indexScores, planDownloads, recordingUrl } from './downloadPlan'
-import { bytesToBase64, recordingProblem } from './recordingBytes'
+import { Config } from './holder'
+import { bytesToBase64, MAX_RECORDING_BYTES, recordingProblem } from './recordingBytes'
+import { recordingScorer } from './recordingScore'
 
 const INDEX = 'data.json'
 
@@ -32,6 +35,11 @@ async function readIndex(): Promise<string> {
   return shipped
 }
 
+/** Why a recording's own score refutes the index, or undefined when they agree exactly. */
+function scoreProblem(actual: number, claimed: number): string | undefined {
+  return actual === claimed ? undefined : `it scores ${actual}, not the ${claimed} the index claims`
+}
+
 /** Downloads recordings of one picture for the player's grade and stores the good ones. */
 export async function downloadRecordings(
   picId: number,
@@ -45,17 +53,33 @@ export async function downloadRecordings(
     const scores = indexScores(index, picId)
     if (!scores) return
     const picks = planDownloads(scores, Config.getPicRateInfo(picId), grade, stored, random)
+    if (picks.length === 0) return
+    const scorer = recordingScorer((await new PicService().load(picId))?.src ?? null)
+    if (!scorer) {
+      console.warn(`recordings of picture ${picId} are not fetched: the picture cannot be read`)
+      return
+    }
+    const roundMs = (Config.picTimes.get(picId) ?? DEFAULT_ROUND_SECONDS) * 1000
     const fetched: PicData[] = []
+    const tried = new Set<number>()
+    const kept = new Set<string>()
     for (const score of picks) {
+      // Two slots may plan one score: it is one recording, fetched once.
+      if (tried.has(score)) continue
+      tried.add(score)
       const url = recordingUrl(appConfig.downloadBase, picId, score)
-      const bytes = await HttpUtil.getHttpListInt(url)
+      const bytes = await HttpUtil.getHttpListInt(url, { maxBytes: MAX_RECORDING_BYTES })
       if (!bytes) continue
-      const problem = recordingProblem(bytes)
+      const problem = recordingProblem(bytes, roundMs) ?? scoreProblem(scorer(bytes), score)
       if (problem) {
         console.warn(`recording ${picId}/${score} is not stored: ${problem}`)
         continue
       }
-      fetched.push(new PicData({ picId, score, state: 0, data: bytesToBase64(bytes) }))
+      const data = bytesToBase64(bytes)
+      // Two scores served with the same bytes are one drawing (the database refuses copies too).
+      if (kept.has(data)) continue
+      kept.add(data)
+      fetched.push(new PicData({ picId, score, state: 0, data }))
     }
     if (fetched.length > 0) await service.addPicData(fetched, picId)
   } catch (e) {

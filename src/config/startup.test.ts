@@ -28,7 +28,7 @@ describe('start-up', () => {
     expect(Config.getLevelInfo(2).exp).toBe(100)
     expect(Config.levelUnlockCount).toBe(2)
     expect(Config.picTimes.get(1)).toBe(30)
-    expect(Config.progressTotal).toBe(3 - 30) // three pictures in the fixture
+    expect(Config.progressTotal).toBe(3) // three pictures in the fixture, all counted
     expect([Config.musicOn, Config.soundEffectOn, Config.level, Config.totalExp]).toEqual([true, true, 1, 0])
   })
 

@@ -1,18 +1,24 @@
-import { Config } from '../Config'
 import { type DatabaseOptions, DatabaseUtil } from '../database/DatabaseUtil'
 import { PicService } from '../database/service/PicService'
 import { assets } from '../platform/assets/current'
 import { files, installFiles } from '../platform/files/current'
 import { MemoryFiles } from '../platform/files/MemoryFiles'
 import { keepPreferencesForThisVisit } from '../platform/preferences/current'
-import { storageFallback } from '../platform/sqlite/storageFallback'
+import { databaseSetAside, storageFallback } from '../platform/sqlite/storageFallback'
 import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 import { VersionUtil } from '../util/VersionUtil'
 import { CONFIG_DIR, ensureConfigFile, loadConfigFile } from './configFiles'
+import { Config } from './holder'
+import { boundedProgress } from './levelTable'
+import { settlePendingExp } from './pendingExp'
+import { preferencesFound, repairProgress } from './progressRepair'
 import { StartupError } from './StartupError'
 
-/** Pictures of the fixed starting sequence, not counted in the progress "n/m". */
-export const STARTER_PICS = 30
+/**
+ * Pictures held back from the progress "n/m" and the gallery's cells. None now: every shipped
+ * picture is in some level's unlock list, so the gallery fills exactly when the last level is reached.
+ */
+export const STARTER_PICS = 0
 
 /** Runs one step; any failure leaves as a `StartupError` naming the step. */
 async function step<T>(name: string, what: string, run: () => Promise<T>): Promise<T> {
@@ -53,14 +59,22 @@ export async function runStartup(options: StartupOptions = {}): Promise<void> {
   // player: otherwise its level and experience would mix with progress stored elsewhere.
   const fallback = storageFallback.peek()
   if (fallback === 'busy' || fallback === 'failed') keepPreferencesForThisVisit()
+  // Before the version step writes its keys: what the preferences knew decides any repair below.
+  const prefsFound = await preferencesFound()
   await step('version', 'Preparing this version', () => VersionUtil.initVersionInfo())
   await step('progress', 'Reading your progress', async () => {
     Config.progressTotal = (await new PicService().getCount()) - STARTER_PICS
     Config.soundEffectOn = await SharedPreferencesUtil.getBool(PrefKey.soundEffectSwitch, true)
     Config.musicOn = await SharedPreferencesUtil.getBool(PrefKey.musicSwitch, true)
-    Config.level = await SharedPreferencesUtil.getInt(PrefKey.level, 1)
-    Config.totalExp = await SharedPreferencesUtil.getInt(PrefKey.totalExp, 0)
+    Config.penSymbolsOn = await SharedPreferencesUtil.getBool(PrefKey.penSymbols, false)
+    const { level, totalExp } = boundedProgress(
+      await SharedPreferencesUtil.getInt(PrefKey.level, 1),
+      await SharedPreferencesUtil.getInt(PrefKey.totalExp, 0),
+    )
+    Config.level = level
+    Config.totalExp = totalExp
   })
+  const settledExp = await step('progress', 'Adding the last round', () => settlePendingExp())
   await step('files', 'Preparing the configuration files', () => openDocuments())
   const docs = files().documents
   await step('level.json', 'Reading the level table', () =>
@@ -70,4 +84,13 @@ export async function runStartup(options: StartupOptions = {}): Promise<void> {
     loadConfigFile(docs, 'picConfig.json', (t) => Config._parsePicConfig(t)),
   )
   await step('data.json', 'Preparing the recordings index', () => ensureConfigFile(docs, 'data.json'))
+  await step('repair', 'Checking your progress', () =>
+    repairProgress({
+      ...prefsFound,
+      databaseNew: DatabaseUtil.daoMaster.createdNow,
+      databaseSetAside: databaseSetAside.peek() !== null,
+      persistent: DatabaseUtil.daoMaster.database.driver.storage === 'persistent',
+      settledExp,
+    }),
+  )
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { RecordingDriver } from '../../test/fixtures/db/RecordingDriver'
 import { fixtureReader, newDriver } from '../../test/fixtures/db/testDatabase'
+import type { SqlDriver } from '../platform/sqlite/types'
 import { _OpenHelper } from './_OpenHelper'
 import { DaoMaster } from './DaoMaster'
 import { DatabaseUtil } from './DatabaseUtil'
@@ -27,7 +29,9 @@ describe('the first start', () => {
     const created = driver.statements.filter((s) => s.sql.startsWith('CREATE')).map((s) => s.sql)
     expect(created).toEqual(TABLES.map((t) => t.createSql))
     expect(driver.transactions).toBe(1)
-    const seeded = driver.statements.filter((s) => s.inTransaction).map((s) => s.sql)
+    const inSeed = driver.statements.filter((s) => s.inTransaction).map((s) => s.sql)
+    expect(inSeed.at(-1)).toBe('PRAGMA user_version = 1') // committed with the seed
+    const seeded = inSeed.filter((sql) => !/^(PRAGMA|SELECT)/.test(sql))
     expect(seeded).toHaveLength(SEED_LINES) // the blank line is skipped
     expect(seeded.at(-1)).toContain('Tobi') // upgrade.db after init.db
     expect(await master.picDao.count()).toBe(3)
@@ -92,5 +96,53 @@ describe('a seed line that fails', () => {
       'asset missing',
     )
     expect(await new DaoMaster(DatabaseUtil.daoMaster.database).database.getVersion()).toBe(0)
+  })
+})
+
+describe('a tab closed right after the seed committed', () => {
+  /** The connection of a tab that is closed as soon as its first transaction has committed. */
+  function closedAfterSeed(driver: RecordingDriver): SqlDriver {
+    let closed = false
+    const gone = () => Promise.reject(new Error('the tab was closed'))
+    return {
+      storage: 'memory',
+      query: (sql, args) => (closed ? gone() : driver.query(sql, args)),
+      exec: (sql, args) => (closed ? gone() : driver.exec(sql, args)),
+      execAll: (sqls) => (closed ? gone() : driver.execAll(sqls)),
+      transaction: async (action) => {
+        const result = await driver.transaction(action)
+        closed = true
+        return result
+      },
+      close: () => driver.close(),
+    }
+  }
+  const noSeedAgain = async (name: string): Promise<string> => {
+    throw new Error(`seeded twice (${name} asked for)`)
+  }
+
+  it('leaves a versioned database that the next start opens without seeding again', async () => {
+    const driver = await newDriver()
+    await DatabaseUtil.initDatabase({
+      readAsset: fixtureReader('init.db', 'upgrade.db'),
+      open: async () => closedAfterSeed(driver),
+    }).catch(() => undefined)
+
+    await DatabaseUtil.initDatabase({ readAsset: noSeedAgain, open: async () => driver })
+    expect(await DatabaseUtil.daoMaster.database.getVersion()).toBe(1)
+    expect(await DatabaseUtil.daoMaster.picDao.count()).toBe(3)
+  })
+
+  it('left seeded without a version by an earlier build: the next start keeps the seed and stores the version', async () => {
+    const driver = await newDriver()
+    const read = fixtureReader('init.db', 'upgrade.db')
+    for (const t of TABLES) await driver.exec(t.createSql)
+    const lines = `${await read('assets/config/init.db')}\n${await read('assets/config/upgrade.db')}`
+    await driver.transaction((txn) => txn.execAll(lines.split('\n').filter((l) => l !== '')))
+
+    await DatabaseUtil.initDatabase({ readAsset: noSeedAgain, open: async () => driver })
+    expect(await DatabaseUtil.daoMaster.database.getVersion()).toBe(1)
+    expect(await DatabaseUtil.daoMaster.picDao.count()).toBe(3)
+    expect(await DatabaseUtil.daoMaster.matchDao.count()).toBe(2)
   })
 })

@@ -15,6 +15,9 @@ export class DatabaseUtil {
 
   /** Opens the database once at start-up, creating and seeding it on first start. */
   static async initDatabase(options: DatabaseOptions = {}): Promise<void> {
-    DatabaseUtil.daoMaster = await DaoMaster.getInstance(new _OpenHelper(options.readAsset), options.open)
+    const helper = new _OpenHelper(options.readAsset, (master) => {
+      DatabaseUtil.daoMaster = master
+    })
+    DatabaseUtil.daoMaster = await DaoMaster.getInstance(helper, options.open)
   }
 }

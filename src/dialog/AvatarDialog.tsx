@@ -22,6 +22,11 @@ const DOTS_BOTTOM = 24
 const DOT_ON = 0xff757575
 const DOT_OFF = 0xffd8d8d8
 
+/** The avatar's number in the shipped set (avater007.png is 7). */
+function avatarNumber(path: string): number {
+  return Number(/(\d+)\.png$/.exec(path)?.[1] ?? 0)
+}
+
 function AvatarPage({ state, avatars }: { state: AvatarDialogState; avatars: string[] }) {
   return (
     <div class="avatar-page" style={{ width: `${dp(PAGE_WIDTH)}px`, height: `${dp(PAGE_HEIGHT)}px` }}>
@@ -34,6 +39,7 @@ function AvatarPage({ state, avatars }: { state: AvatarDialogState; avatars: str
               type="button"
               class="avatar-cell"
               data-avatar={path}
+              aria-label={S.current.ui_avatar_option.replace('[n]', String(avatarNumber(path)))}
               aria-current={current || undefined}
               onClick={() => state.onAvatarTap(path)}
             >

@@ -27,6 +27,13 @@ export function RateDialog() {
         src={DpTransfor.assetImgName('ic_close.png')}
         alt={s.ui_close}
         role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault()
+            route.pop(undefined)
+          }
+        }}
         style={{ width: `${dp(32)}px`, height: `${dp(32)}px`, margin: `${dp(18)}px ${dp(18)}px ${dp(10)}px` }}
         onClick={() => route.pop(undefined)}
       />

@@ -33,6 +33,7 @@ export function RewardOfferFrame(props: RewardOfferFrameProps) {
       class="reward-offer"
       role="dialog"
       aria-modal="true"
+      aria-label={props.message}
       data-testid={props.testId}
       style={{
         ...frame.css(),

@@ -7,8 +7,10 @@ import { DpTransfor, dp } from '../tools/DpTransfor'
 import { IntentUtil } from '../util/IntentUtil'
 import { ButtonWidget } from '../widget/ButtonWidget'
 import { unawaited } from './adjustEvents'
+import { BackupButtons } from './BackupButtons'
 import { DialogFrame } from './DialogFrame'
 import { SettingDialogState, SWITCH_ON_COLOR } from './SettingDialogState'
+import { LanguageRow, PenSymbolsSwitch } from './SettingExtras'
 
 const BODY_COLOR = 0xff2aadff
 const RATE_COLOR = 0xffff5c5c
@@ -19,11 +21,16 @@ const SWITCH_GAP = 14
 function SwitchButton(props: { icon: string; color: number; label: string; onTap: () => void }) {
   const on = props.color === SWITCH_ON_COLOR
   return (
-    <ButtonWidget color={props.color} edgeHeight={dp(12)} onTap={props.onTap} label={props.label}>
+    <ButtonWidget
+      color={props.color}
+      edgeHeight={dp(12)}
+      onTap={props.onTap}
+      label={props.label}
+      role="switch"
+      checked={on}
+    >
       <div
         class="setting-switch"
-        role="switch"
-        aria-checked={on}
         data-off={on ? undefined : true}
         style={{ width: `${dp(124)}px`, height: `${dp(60)}px` }}
       >
@@ -73,6 +80,12 @@ export function SettingDialog() {
           onTap={() => state.toggleSound()}
         />
       </div>
+      <div style={{ height: `${dp(GAP)}px` }} />
+      <PenSymbolsSwitch />
+      <div style={{ height: `${dp(GAP + 4)}px` }} />
+      <LanguageRow />
+      <div style={{ height: `${dp(GAP)}px` }} />
+      <BackupButtons />
     </DialogFrame>
   )
 }

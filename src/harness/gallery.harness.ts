@@ -2,16 +2,14 @@
 // stand-in home screen, with the web host's reward clip; the match screen is a marker of its argument.
 import '../styles/fonts.css'
 import '../styles/app.css'
-import { h, render } from 'preact'
+import { h } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
 import { Pic } from '../database/model/Pic'
 import { PicService } from '../database/service/PicService'
-import { MyApp } from '../MyApp'
 import { setHost } from '../platform/host/hostBinding'
 import { WebHost } from '../platform/host/WebHost'
 import type { RouteProps, RouteTable } from '../toolkit/navigator/types'
-import { DpTransfor } from '../tools/DpTransfor'
-import { LanguageUtil } from '../util/LanguageUtil'
 import { RouteUtil } from '../util/RouteUtil'
 import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 
@@ -79,8 +77,6 @@ const table: RouteTable = {
 
 /** The app root over the stand-in home screen. */
 export function mount(): void {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  render(h(MyApp, { table, initialRoute: 'Home' }), document.getElementById('app')!)
+  boot({ host })
+  renderApp({ table, initialRoute: 'Home' })
 }

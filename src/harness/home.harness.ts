@@ -1,15 +1,8 @@
-// Browser-test entry points for the home screen: the real start-up, host, audio and route table,
-// with the app opening straight on "HomePage".
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
-import { MyApp } from '../MyApp'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { routeTable } from '../routes'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
 import { AudioUtil } from '../util/AudioUtil'
-import { LanguageUtil } from '../util/LanguageUtil'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
 
@@ -20,14 +13,10 @@ export function resetDevice(): void {
 
 /** Starts the game as the splash screen would, then shows the home screen with its music. */
 export async function mountHome(): Promise<void> {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  AudioUtil.install()
-  setHost(new WebHost())
+  boot()
   await Config.initConfig()
   if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
-  render(h(MyApp, { table: routeTable, initialRoute: 'HomePage' }), document.getElementById('app')!)
+  renderApp({ table: routeTable, initialRoute: 'HomePage' })
 }
 
 /** The switches as the game holds them and whether the home music plays. */

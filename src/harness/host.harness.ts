@@ -1,11 +1,10 @@
 // Browser-test entry points for the languages and the web host (loaded by name from harness.html).
 import { h, render } from 'preact'
+import { boot as startUp } from '../boot'
 import { AdHelper } from '../generated/AdHelper'
 import { i18n } from '../generated/i18n/i18n'
 import { S } from '../generated/i18n/S'
 import { MainHelper } from '../generated/MainHelper'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { LanguageUtil } from '../util/LanguageUtil'
 
 declare global {
@@ -28,8 +27,7 @@ function Texts() {
 
 /** Picks the language from the address, the memory or the device, installs the web host, shows a few texts. */
 export function boot(): string {
-  const locale = LanguageUtil.init()
-  setHost(new WebHost())
+  const locale = startUp()
   render(h(Texts, null), document.getElementById('app')!)
   return i18n.getLang(locale)
 }

@@ -2,16 +2,11 @@
 // SQLite in its worker), then the real app root opened on "LevelUpPage" as the collection screen
 // opens it, with the web host answering the channels.
 import '../styles/app.css'
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
 import { MatchInfo } from '../data/MatchInfo'
 import { PicService } from '../database/service/PicService'
-import { MyApp } from '../MyApp'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
-import { LanguageUtil } from '../util/LanguageUtil'
 
 import.meta.glob('../styles/fonts.css', { eager: true })
 
@@ -23,10 +18,7 @@ const ROUND_PIC_ID = 320
  * screen leaves it) and opens the level-up screen for `changeLevels` levels gained.
  */
 export async function mountLevelUp(level: number, changeLevels: number): Promise<{ offered: number[] }> {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  setHost(new WebHost())
+  boot()
   await Config.initConfig()
   Config.level = level
   Config.totalExp = Config.getLevelInfo(level).exp
@@ -34,7 +26,7 @@ export async function mountLevelUp(level: number, changeLevels: number): Promise
   const pic = await new PicService().load(ROUND_PIC_ID)
   const userInfo = new MatchInfo([], 'Tester', true, 72000)
   const args = { userInfo, bgColor: 0xfff4f1e8, rank: 0, changeLevels, pic }
-  render(h(MyApp, { initialRoute: 'LevelUpPage', initialArgs: args }), document.getElementById('app')!)
+  renderApp({ initialRoute: 'LevelUpPage', initialArgs: args })
   const offered: number[] = []
   for (let i = 0; i < Math.max(changeLevels, 1); i++) offered.push(...Config.getLevelInfo(level - i).unlock)
   return { offered }

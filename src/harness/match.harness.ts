@@ -1,27 +1,15 @@
-// Browser checks of the splash and match screens: the real app root with the real route table, on
-// the real database, preferences and assets, steered through its navigator.
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { DatabaseUtil } from '../database/DatabaseUtil'
 import { PicService } from '../database/service/PicService'
-import { MyApp } from '../MyApp'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { preferences } from '../platform/preferences/current'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
-import { AudioUtil } from '../util/AudioUtil'
-import { LanguageUtil } from '../util/LanguageUtil'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
 
 /** Starts the game as the page's entry does: the splash screen first. */
 export function mountApp(): void {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  AudioUtil.install()
-  setHost(new WebHost())
-  render(h(MyApp, { initialRoute: 'SplashPage' }), document.getElementById('app')!)
+  boot()
+  renderApp({ initialRoute: 'SplashPage' })
 }
 
 /** The route on top of the navigator, with its arguments in plain form. */

@@ -1,16 +1,11 @@
 // Browser checks of the play screen: the real app root opened on "PlayPage" for a picture of the
 // shipped database (real SQLite in its worker, the shipped recordings), with the web host answering.
 import '../styles/app.css'
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
 import type { MatchInfo } from '../data/MatchInfo'
 import { PicService } from '../database/service/PicService'
-import { MyApp } from '../MyApp'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
-import { LanguageUtil } from '../util/LanguageUtil'
 
 import.meta.glob('../styles/fonts.css', { eager: true })
 
@@ -21,14 +16,11 @@ const PIC_ID = 320
  * on the play screen for picture 320. Resolves with the round's length in ms.
  */
 export async function mountPlay(): Promise<number> {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  setHost(new WebHost())
+  boot()
   await Config.initConfig()
   const pic = await new PicService().load(PIC_ID)
   const args = { names: ['Mira', 'Jonas', 'Yuki'], userName: 'Tester', pic }
-  render(h(MyApp, { initialRoute: 'PlayPage', initialArgs: args }), document.getElementById('app')!)
+  renderApp({ initialRoute: 'PlayPage', initialArgs: args })
   return (Config.picTimes.get(PIC_ID) ?? 45) * 1000
 }
 

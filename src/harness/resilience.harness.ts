@@ -1,24 +1,15 @@
-// Browser checks of bad input and failing storage: the real start-up, database worker, OPFS and
-// preferences, with faults put in place by the test (a damaged picture or recording, a broken
-// documents file) and the stored progress read back afterwards.
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
 import { ColorPath } from '../data/ColorPath'
 import { MatchInfo } from '../data/MatchInfo'
 import { DatabaseUtil } from '../database/DatabaseUtil'
 import { PicDataService } from '../database/service/PicDataService'
 import { PicService } from '../database/service/PicService'
-import { MyApp } from '../MyApp'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { preferences } from '../platform/preferences/current'
 import { storageFallback } from '../platform/sqlite/storageFallback'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
-import { AudioUtil } from '../util/AudioUtil'
-import { LanguageUtil } from '../util/LanguageUtil'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
 
@@ -142,12 +133,8 @@ export function configState(): { levels: number; level: number; exp: number; pic
 
 /** Shows the real app on `route` (start-up already done, or the splash screen doing it). */
 export function mountApp(route = 'SplashPage', args?: unknown): void {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
-  AudioUtil.install()
-  setHost(new WebHost())
-  render(h(MyApp, { initialRoute: route, initialArgs: args }), document.getElementById('app')!)
+  boot()
+  renderApp({ initialRoute: route, initialArgs: args })
 }
 
 /** The route on top, with the names of a result screen's competitors. */

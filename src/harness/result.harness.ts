@@ -1,19 +1,11 @@
-// Browser checks of the result and collection screens: the real app root and route table, opened on
-// the result screen with four competitors, as the play screen leaves them.
-import { h, render } from 'preact'
+import { boot, renderApp } from '../boot'
 import { Config } from '../Config'
 import { ColorPath } from '../data/ColorPath'
 import { MatchInfo } from '../data/MatchInfo'
 import { Pic } from '../database/model/Pic'
-import { MyApp } from '../MyApp'
-import { setHost } from '../platform/host/hostBinding'
-import { WebHost } from '../platform/host/WebHost'
 import { preferences } from '../platform/preferences/current'
 import { routeTable } from '../routes'
 import { Navigator } from '../toolkit/navigator/Navigator'
-import { DpTransfor } from '../tools/DpTransfor'
-import { AudioUtil } from '../util/AudioUtil'
-import { LanguageUtil } from '../util/LanguageUtil'
 import { VersionUtil } from '../util/VersionUtil'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
@@ -56,10 +48,7 @@ export interface ResultSetup {
 /** Opens the result screen with four competitors on a fresh device. */
 export function mountResult({ scores, self, exp }: ResultSetup): void {
   for (const k of Object.keys(localStorage)) if (k.startsWith('linoda.')) localStorage.removeItem(k)
-  DpTransfor.initBaseDp()
-  LanguageUtil.init()
-  AudioUtil.install()
-  setHost(new WebHost())
+  boot()
   Config.level = 1
   Config.totalExp = exp
   Config._parseLevel(JSON.stringify(LEVELS))
@@ -73,14 +62,11 @@ export function mountResult({ scores, self, exp }: ResultSetup): void {
     state: 1,
     src: '<svg viewBox="0 0 36 26"><rect width="36" height="26"/></svg>',
   })
-  render(
-    h(MyApp, {
-      table: routeTable,
-      initialRoute: 'ResultPage',
-      initialArgs: { info, bgColor: 0xfffff4e0, pic },
-    }),
-    document.getElementById('app')!,
-  )
+  renderApp({
+    table: routeTable,
+    initialRoute: 'ResultPage',
+    initialArgs: { info, bgColor: 0xfffff4e0, pic },
+  })
 }
 
 /** The route on top and the player's progress as held and as stored. */

@@ -1,20 +1,17 @@
 // Browser checks of the share screen: the real app root opened on "SharePage" with a round's result,
 // the web host answering behind a recorder, and stand-in screens for where its buttons lead.
 import '../styles/app.css'
-import { h, render } from 'preact'
+import { h } from 'preact'
 import picture301 from '../../content/pictures/301.svg?raw'
+import { boot, renderApp } from '../boot'
 import { ColorPath } from '../data/ColorPath'
 import { MatchInfo } from '../data/MatchInfo'
 import { Pic } from '../database/model/Pic'
-import { MyApp } from '../MyApp'
 import type { ShareArgs } from '../pages/share/ShareState'
 import type { Host, MethodCall } from '../platform/host/Host'
-import { setHost } from '../platform/host/hostBinding'
 import { WebHost } from '../platform/host/WebHost'
 import { Navigator } from '../toolkit/navigator/Navigator'
 import type { RouteProps } from '../toolkit/navigator/types'
-import { DpTransfor } from '../tools/DpTransfor'
-import { LanguageUtil } from '../util/LanguageUtil'
 import { VersionUtil } from '../util/VersionUtil'
 
 import.meta.glob('../styles/fonts.css', { eager: true })
@@ -84,11 +81,8 @@ function shareArgs(rank: number): ShareArgs {
  * gets the feedback questionnaire on this very screen.
  */
 export function mountShare(rank: number, firstVersion = 20): void {
-  DpTransfor.initBaseDp()
-  DpTransfor.watchScreen()
-  LanguageUtil.init()
   window.__hostCalls = []
-  setHost(new RecordedWebHost(new WebHost()))
+  boot({ host: new RecordedWebHost(new WebHost()) })
   VersionUtil.currentVersion = 20
   VersionUtil.firstVersion = firstVersion
   const table = {
@@ -97,10 +91,7 @@ export function mountShare(rank: number, firstVersion = 20): void {
     MatchPage: async () => ({ MatchPage: StandIn }),
     HomePage: async () => ({ HomePage: StandIn }),
   }
-  render(
-    h(MyApp, { table, initialRoute: 'SharePage', initialArgs: shareArgs(rank) }),
-    document.getElementById('app')!,
-  )
+  renderApp({ table, initialRoute: 'SharePage', initialArgs: shareArgs(rank) })
 }
 
 /** Pushes the policy page over the current screen. */

@@ -7,7 +7,8 @@ import type { ColorPath } from '../data/ColorPath'
 import { PaintingCanvas } from '../painting/PaintingCanvas'
 import { PAINTING_WIDTH } from '../painting/PaintingState'
 import type { PictureOutline } from '../painting/parseSvg'
-import { ScoreUtil } from '../util/ScoreUtil'
+import { type ScoreBreakdown, ScoreUtil } from '../util/ScoreUtil'
+import { WhyScoreSheet } from '../widget/WhyScoreSheet'
 import { classOf } from './LabState'
 import { hex } from './PictureViews'
 
@@ -16,17 +17,19 @@ export function DrawPanel(props: { src: string; outline: PictureOutline; windows
   const pen = useSignal(outline.penColor)
   const width = useSignal(2)
   const score = useSignal<number | null>(null)
+  const breakdown = useSignal<ScoreBreakdown | null>(null)
   const [round, setRound] = useState(0)
   const paths = useMemo<ColorPath[]>(() => [], [round])
 
   const onScore = async () => {
-    score.value = await ScoreUtil.getImageScore(
+    breakdown.value = await ScoreUtil.getImageScoreBreakdown(
       outline.bgColor,
       outline.palette,
       paths,
       { src: props.src },
       PAINTING_WIDTH,
     )
+    score.value = breakdown.value?.score ?? 0
   }
   return (
     <div>
@@ -73,6 +76,7 @@ export function DrawPanel(props: { src: string; outline: PictureOutline; windows
           onClick={() => {
             setRound(round + 1)
             score.value = null
+            breakdown.value = null
           }}
         >
           Clear
@@ -84,6 +88,7 @@ export function DrawPanel(props: { src: string; outline: PictureOutline; windows
           {classOf(score.value, props.windows)}
         </p>
       )}
+      {breakdown.value && <WhyScoreSheet breakdown={breakdown.value} palette={outline.palette} />}
     </div>
   )
 }

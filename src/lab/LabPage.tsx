@@ -5,6 +5,7 @@ import subjects from '../../content/pictures/index.json'
 import { DrawPanel } from './DrawPanel'
 import type { LabState } from './LabState'
 import { classOf } from './LabState'
+import { LabWhyScore } from './LabWhyScore'
 import { OutlineView, PaletteView, RasterView, Thumbnail } from './PictureViews'
 import { ReplayView } from './ReplayView'
 
@@ -137,6 +138,14 @@ export function LabPage(props: { state: LabState }) {
             <DrawPanel key={pic.id} src={pic.src} outline={outline} windows={windows} />
           </div>
         </section>
+        {state.replaying.value && (
+          <section class="lab-row">
+            <div>
+              <h2>Why this score?</h2>
+              <LabWhyScore src={pic.src} outline={outline} recording={state.replaying.value} />
+            </div>
+          </section>
+        )}
       </main>
     </div>
   )

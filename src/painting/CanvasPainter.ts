@@ -27,9 +27,22 @@ export class CanvasPainter {
 
   /** Draws onto `canvas` of `size` (canvas units). */
   paint(canvas: Canvas, size: Size): void {
-    canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, CORNER_RADIUS * this.scale))
-    canvas.drawColor(this.bgColor, 'src')
+    this.clip(canvas, size)
+    this.background(canvas)
     for (const p of this.paths) this.drawPath(canvas, p)
+  }
+
+  clip(canvas: Canvas, size: Size): void {
+    canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, CORNER_RADIUS * this.scale))
+  }
+
+  background(canvas: Canvas): void {
+    canvas.drawColor(this.bgColor, 'src')
+  }
+
+  /** What the background depends on (the cached layer of finished strokes is made again on a change). */
+  get layerKey(): string {
+    return `${this.bgColor}|${this.scale}`
   }
 
   drawPath(canvas: Canvas, path: ColorPath): void {

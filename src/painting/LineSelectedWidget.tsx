@@ -1,6 +1,9 @@
 // One of the three line-width buttons of the play screen (thin, medium, thick).
 import type { Signal } from '@preact/signals'
+import { S } from '../generated/i18n/S'
 import { DpTransfor, dp } from '../tools/DpTransfor'
+
+const NAMES = ['ui_line_thin', 'ui_line_medium', 'ui_line_thick'] as const
 
 export interface LineSelectedWidgetProps {
   /** The line width class this button selects: 1, 2 or 3. */
@@ -15,6 +18,7 @@ export function LineSelectedWidget({ n, lineWidth }: LineSelectedWidgetProps) {
     <button
       type="button"
       class="line-width"
+      aria-label={S.current[NAMES[n - 1] ?? 'ui_line_medium']}
       aria-pressed={selected}
       onClick={() => {
         lineWidth.value = n

@@ -1,24 +1,38 @@
 // One opponent's card on the play screen: the replay canvas above the opponent's name. The canvas
-// repaints on every countdown tick (the replay advances then) without re-rendering the play screen.
-import type { ReadonlySignal } from '@preact/signals'
+// repaints when its signal changes (the replay advanced) without re-rendering the play screen; the
+// finished strokes are a cached layer, so a repaint draws only the stroke being replayed.
+import { effect, type ReadonlySignal } from '@preact/signals'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import { dp } from '../tools/DpTransfor'
 import { OpponentPainter, type OpponentView } from './painters/OpponentPainter'
 import { PaintedCanvas } from './painters/PaintedCanvas'
+import { StrokeLayers } from './painters/StrokeLayers'
 
 /** The opponent canvases keep the play canvas's 36:26 shape. */
 const CANVAS_ASPECT = 26 / 36
 
 export interface OpponentWidgetProps {
-  /** The play screen's countdown; each change is a tick of the replay. */
+  /** Changes whenever the card has something new to show (a tick that moved the replay). */
   countdown: ReadonlySignal<unknown>
   opponent: OpponentView | null | undefined
 }
 
 function OpponentName({ countdown, opponent }: OpponentWidgetProps) {
-  // The name is part of the card the tick refreshes (the play screen names opponents as it sets them up).
-  countdown.value
+  // The play screen names opponents as it sets them up, and says so through the card's signal; the
+  // text is brought up to date in place, without re-rendering the card on every tick.
+  const el = useRef<HTMLDivElement>(null)
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        countdown.value
+        const name = opponent?.name ?? ''
+        if (el.current && el.current.textContent !== name) el.current.textContent = name
+      }),
+    [countdown, opponent],
+  )
   return (
     <div
+      ref={el}
       style={{
         width: `${opponent?.scale ?? dp(100)}px`,
         margin: `${dp(3)}px auto ${dp(4)}px`,
@@ -32,14 +46,14 @@ function OpponentName({ countdown, opponent }: OpponentWidgetProps) {
         textOverflow: 'ellipsis',
         minHeight: `${dp(12) * 1.2}px`,
       }}
-    >
-      {opponent?.name ?? ''}
-    </div>
+    />
   )
 }
 
 export function OpponentWidget({ countdown, opponent }: OpponentWidgetProps) {
   const width = opponent?.scale ?? dp(100)
+  const layers = useRef<StrokeLayers | null>(null)
+  layers.current ??= new StrokeLayers()
   return (
     <div
       class="opponent-card"
@@ -55,7 +69,15 @@ export function OpponentWidget({ countdown, opponent }: OpponentWidgetProps) {
         width={width}
         height={width * CANVAS_ASPECT}
         watch={() => countdown.value}
-        paint={(canvas, w, h) => new OpponentPainter(opponent).paint(canvas, { width: w, height: h })}
+        deps={[opponent]}
+        paint={(canvas, w, h) => {
+          if (!opponent) return
+          layers.current?.paint(
+            canvas,
+            { width: w, height: h },
+            { painter: new OpponentPainter(opponent), paths: opponent.paths, live: opponent.currentPath },
+          )
+        }}
       />
       <OpponentName countdown={countdown} opponent={opponent} />
     </div>

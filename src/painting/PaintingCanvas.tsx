@@ -1,5 +1,7 @@
 // The drawing canvas of the play screen: a <canvas> at device resolution whose pointer events
-// become strokes in a PaintingState. Repaints are collapsed to one per animation frame.
+// become strokes in a PaintingState. Repaints are collapsed to one per animation frame; the
+// background with the finished strokes and the dashed outline are cached layers, so a move repaints
+// only the stroke in progress.
 
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks'
 import type { ColorPath } from '../data/ColorPath'
@@ -7,6 +9,7 @@ import { Canvas2DCanvas } from '../toolkit/canvas/Canvas2DCanvas'
 import { CanvasPainter } from './CanvasPainter'
 import { ForePainter } from './ForePainter'
 import { type PaintingProps, PaintingState, type PointerSample } from './PaintingState'
+import { StrokeLayers } from './painters/StrokeLayers'
 
 export interface PaintingCanvasProps extends PaintingProps {
   /** Called with the state once it exists (tests and the play screen may read it). */
@@ -14,29 +17,36 @@ export interface PaintingCanvasProps extends PaintingProps {
 }
 
 /** Draws background, strokes and outline of `state` into `el` (backing store already sized). */
-function paintCanvas(el: HTMLCanvasElement, state: PaintingState): void {
+function paintCanvas(el: HTMLCanvasElement, state: PaintingState, layers: StrokeLayers): void {
   const ctx = el.getContext('2d')
   if (!ctx) return
   const { bgColor, paths, outlinePaths } = state.props
   const canvas = new Canvas2DCanvas(ctx, el.width / state.canvasWidth)
   const size = { width: state.canvasWidth, height: state.canvasHeight }
   ctx.clearRect(0, 0, el.width, el.height)
-  canvas.save()
-  new CanvasPainter(bgColor, paths).paint(canvas, size)
-  canvas.restore()
-  new ForePainter(outlinePaths as ColorPath[]).paint(canvas, size)
+  layers.paint(canvas, size, {
+    painter: new CanvasPainter(bgColor, paths),
+    paths,
+    live: state.currentPath,
+    overlay: {
+      key: outlinePaths,
+      paint: (c, s) => new ForePainter(outlinePaths as ColorPath[]).paint(c, s),
+    },
+  })
 }
 
 export function PaintingCanvas(props: PaintingCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null)
   const frame = useRef(0)
   const stateRef = useRef<PaintingState | null>(null)
+  const layers = useRef<StrokeLayers | null>(null)
+  layers.current ??= new StrokeLayers()
   const redraw = () => {
     if (frame.current) return
     frame.current = requestAnimationFrame(() => {
       frame.current = 0
       const el = ref.current
-      if (el && stateRef.current) paintCanvas(el, stateRef.current)
+      if (el && stateRef.current && layers.current) paintCanvas(el, stateRef.current, layers.current)
     })
   }
   if (!stateRef.current) stateRef.current = new PaintingState(props, redraw)

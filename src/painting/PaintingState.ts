@@ -6,6 +6,7 @@ import { ColorPath } from '../data/ColorPath'
 import { Point } from '../data/Point'
 import { DpTransfor } from '../tools/DpTransfor'
 import { clamp, resolvePoints } from './smoothing'
+import { noteStroke } from './strokeTiming'
 
 /** Design size of the drawing canvas (height a little under 370 × 26 / 36). */
 export const PAINTING_WIDTH = 370
@@ -22,6 +23,10 @@ export interface PaintingProps {
   outlinePaths: readonly ColorPath[]
   /** The player's strokes, owned by the play screen; the canvas only appends. */
   paths: ColorPath[]
+  /** The round clock in ms (elapsed), noted with each stroke so the drawing can be kept as a recording. */
+  clock?: () => number
+  /** Answers false once the round is over: from then on touches draw nothing (absent: always open). */
+  inkOpen?: () => boolean
 }
 
 /** A pointer event as the state needs it: position relative to the canvas, time in µs. */
@@ -51,11 +56,13 @@ export class PaintingState {
 
   /** Starts a stroke (nothing is drawn until the first move). */
   onActionDown(e: PointerSample): void {
+    if (this.props.inkOpen?.() === false) return
     const action = new Action([new Point(e.x, e.y, 0)])
     this.downTime = Math.floor(e.timeStampUs / 1000)
     const path = new ColorPath(this.props.penColor, this.props.lineWidth)
     this.currentPath = path
     this.props.paths.push(path)
+    noteStroke(path, this.props.clock?.() ?? 0, action)
     this.currentAction = action
   }
 
@@ -71,6 +78,8 @@ export class PaintingState {
   onActionChange(e: PointerSample, _lifted: boolean): void {
     const action = this.currentAction
     if (!action) return
+    // the stroke in progress ends where it was when the round ended
+    if (this.props.inkOpen?.() === false) return
     // positions outside the canvas are kept; the painter clips them
     action.points.push(new Point(e.x, e.y, Math.floor(e.timeStampUs / 1000) - this.downTime))
     const path = this.currentPath

@@ -3,14 +3,20 @@
 import type { Signal } from '@preact/signals'
 import { colorToCss } from '../toolkit/canvas/Paint'
 import { DpTransfor, dp } from '../tools/DpTransfor'
+import { PenSymbolMark } from './PenSymbolMark'
+import type { PenSymbol } from './penSymbols'
 
 export interface PenWidgetProps {
   color: number
   /** The pen colour shared by the palette and the canvas. */
   penColor: Signal<number>
+  /** Accessible name (the pen shows only its colour). */
+  label?: string
+  /** Shown on the disc when the pen symbols are on. */
+  symbol?: PenSymbol
 }
 
-export function PenWidget({ color, penColor }: PenWidgetProps) {
+export function PenWidget({ color, penColor, label, symbol }: PenWidgetProps) {
   const selected = penColor.value === color
   const disc = dp(48)
   const ring = dp(2)
@@ -18,6 +24,7 @@ export function PenWidget({ color, penColor }: PenWidgetProps) {
     <button
       type="button"
       class="pen"
+      aria-label={label}
       aria-pressed={selected}
       onClick={() => {
         penColor.value = color
@@ -32,6 +39,7 @@ export function PenWidget({ color, penColor }: PenWidgetProps) {
         boxSizing: 'border-box',
         background: colorToCss(color),
         overflow: 'hidden',
+        position: 'relative',
         flex: 'none',
         cursor: 'pointer',
         touchAction: 'manipulation',
@@ -43,6 +51,14 @@ export function PenWidget({ color, penColor }: PenWidgetProps) {
           alt=""
           draggable={false}
           style={{ display: 'block', width: `${disc}px`, height: `${disc}px`, borderRadius: '50%' }}
+        />
+      )}
+      {symbol && (
+        <PenSymbolMark
+          symbol={symbol}
+          under={color}
+          size={dp(24)}
+          style={{ position: 'absolute', left: '50%', top: '50%', translate: '-50% -50%' }}
         />
       )}
     </button>

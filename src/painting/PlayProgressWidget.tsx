@@ -1,11 +1,14 @@
 // The play screen's countdown bar with its seconds badge riding above the end of the filling. A tick
-// repaints the bar and re-renders the badge only; the play screen around them stays as it is.
-import type { ReadonlySignal } from '@preact/signals'
+// repaints the bar and moves the badge in place; nothing is re-rendered, not even the badge.
+import { effect, type ReadonlySignal } from '@preact/signals'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { ShadowTextStyle } from '../widget/ShadowTextStyle'
 import {
   badgeAngle,
   badgeOffset,
+  badgeReach,
+  badgeShiftWithin,
   countdownBarShapes,
   countdownLook,
   remainingFraction,
@@ -26,17 +29,52 @@ export interface PlayProgressWidgetProps {
   total: number
 }
 
-function Badge({ remaining, total }: PlayProgressWidgetProps) {
-  const r = remaining.value
+/**
+ * How the badge rides and leans, and what it shows, for `r` ms remaining. It rides by a transform
+ * (a shift, then the lean about its bottom centre) rather than by its position, so a tick needs no
+ * layout.
+ */
+function badgeLook(r: number, total: number) {
   const seconds = shownSeconds(r)
-  const look = countdownLook(seconds)
-  const left = dp(BAR_WIDTH / 2 + badgeOffset(remainingFraction(r, total)) - BADGE_WIDTH / 2)
+  // the bar is centred on the screen; the badge must not lean past the screen's edge
+  const shift = badgeShiftWithin(
+    dp(badgeOffset(remainingFraction(r, total))),
+    dp(badgeReach(BADGE_WIDTH, BADGE_HEIGHT)),
+    DpTransfor.screenWidth / 2,
+  )
+  return {
+    text: String(seconds),
+    transform: `translateX(${shift}px) rotate(${badgeAngle(r)}deg)`,
+    backgroundImage: `url("${DpTransfor.assetImgName(countdownLook(seconds).badge)}")`,
+  }
+}
+
+/** The badge follows every tick by changing its element in place (no re-render per frame). */
+function Badge({ remaining, total }: PlayProgressWidgetProps) {
+  const box = useRef<HTMLDivElement>(null)
+  const label = useRef<HTMLSpanElement>(null)
+  useLayoutEffect(() => {
+    let shown: Partial<ReturnType<typeof badgeLook>> = {}
+    return effect(() => {
+      const look = badgeLook(remaining.value, total)
+      const el = box.current
+      const text = label.current
+      if (!el || !text) return
+      // only what changed is written, so a tick that keeps the seconds leaves the text alone
+      if (shown.transform !== look.transform) el.style.transform = look.transform
+      if (shown.backgroundImage !== look.backgroundImage) el.style.backgroundImage = look.backgroundImage
+      if (shown.text !== look.text) text.textContent = look.text
+      shown = look
+    })
+  }, [remaining, total])
+  const first = badgeLook(remaining.peek(), total)
   return (
     <div
+      ref={box}
       class="countdown-badge"
       style={{
         position: 'absolute',
-        left: `${left}px`,
+        left: `${dp(BAR_WIDTH / 2 - BADGE_WIDTH / 2)}px`,
         top: `${dp(-BADGE_HEIGHT)}px`,
         width: `${dp(BADGE_WIDTH)}px`,
         height: `${dp(BADGE_HEIGHT)}px`,
@@ -46,13 +84,13 @@ function Badge({ remaining, total }: PlayProgressWidgetProps) {
         alignItems: 'center',
         justifyContent: 'center',
         transformOrigin: '50% 100%',
-        transform: `rotate(${badgeAngle(r)}deg)`,
-        backgroundImage: `url("${DpTransfor.assetImgName(look.badge)}")`,
+        transform: first.transform,
+        backgroundImage: first.backgroundImage,
         backgroundSize: '100% 100%',
         pointerEvents: 'none',
       }}
     >
-      <span style={{ ...ShadowTextStyle.cssFor(dp(19), 900), lineHeight: 1 }}>{seconds}</span>
+      <span ref={label} style={{ ...ShadowTextStyle.cssFor(dp(19), 900), lineHeight: 1 }} />
     </div>
   )
 }

@@ -38,6 +38,7 @@ export function UserPathWidget({ paths, bgColor, width, name, border, nameColor 
       <PaintedCanvas
         width={width}
         height={width * CANVAS_ASPECT}
+        deps={[paths, bgColor]}
         paint={(canvas, w, h) =>
           new UserPathPainter(paths, bgColor, w).paint(canvas, { width: w, height: h })
         }

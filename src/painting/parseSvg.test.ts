@@ -33,6 +33,18 @@ describe('reading a picture for the play screen', () => {
     ])
   })
 
+  // One damaged number once made the outline dashing run until memory was gone.
+  it.each(['1e98', '1e300', '-1e40'])(
+    'gives up on a picture whose stroked line reaches %s, with a log line',
+    (far) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const r = parseSvg(svg(`${BG}<line x1="0" y1="10" x2="${far}" y2="10" stroke="#000"/>`), W)
+      expect(r.ok).toBe(false)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('too long to dash'))
+      warn.mockRestore()
+    },
+  )
+
   it('lists fill colours once each in order of first appearance, the background last', () => {
     const r = parseSvg(PICTURE_SVG, W)
     expect(r.palette).toEqual(PICTURE_PALETTE)

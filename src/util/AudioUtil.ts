@@ -107,6 +107,32 @@ export class AudioUtil {
   static currentMusic: string | undefined
   static _factory: PlayerFactory = howlFactory
 
+  /**
+   * A fresh start, as after a reload: no players, no current music, nothing loaded. Later players
+   * come from `factory` (howler by default) and files load through `fetcher` from `prefix`; tests
+   * start here with silent players.
+   */
+  static reset({
+    factory = howlFactory,
+    fetcher,
+    prefix = AUDIO_PREFIX,
+  }: { factory?: PlayerFactory; fetcher?: (url: string) => Promise<unknown>; prefix?: string } = {}): void {
+    AudioUtil._map.clear()
+    AudioUtil.currentMusic = undefined
+    AudioUtil._audioCache = new AudioCache(prefix, fetcher)
+    AudioUtil._factory = factory
+  }
+
+  /** Whether a player of name is held (playing, paused or still loading). */
+  static has(name: string): boolean {
+    return AudioUtil._map.has(name)
+  }
+
+  /** Whether the file of name has been asked for ahead of its play and not released since. */
+  static isCached(name: string): boolean {
+    return AudioUtil._audioCache.has(name)
+  }
+
   /** Starts loading the file and returns at once. */
   static cacheSound(name: string): void {
     void AudioUtil._audioCache.load(name)

@@ -37,20 +37,27 @@ interface FlareViewProps {
   name: string
   playing: ReadonlySignal<boolean>
   callback?: (name: string) => void
+  onFailed?: (name: string) => void
 }
 
-function FlareView({ name, playing, callback }: FlareViewProps) {
+function FlareView({ name, playing, callback, onFailed }: FlareViewProps) {
   const container = useRef<HTMLDivElement>(null)
   const onEnd = useRef(callback)
   onEnd.current = callback
+  const onFail = useRef(onFailed)
+  onFail.current = onFailed
 
   useEffect(() => {
     let item: AnimationItem | undefined
     let stopSync: (() => void) | undefined
     let gone = false
-    loadAnimationData(name).then(
-      (data) => {
-        if (gone || !container.current) return
+    const failed = (error: unknown) => {
+      console.warn(`FlareUtil: ${name} not shown:`, error)
+      if (!gone) onFail.current?.(name)
+    }
+    loadAnimationData(name).then((data) => {
+      if (gone || !container.current) return
+      try {
         item = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
@@ -60,15 +67,18 @@ function FlareView({ name, playing, callback }: FlareViewProps) {
           animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         })
-        const anim = item
-        anim.addEventListener('complete', () => onEnd.current?.(name))
-        stopSync = effect(() => {
-          if (playing.value) anim.play()
-          else anim.pause()
-        })
-      },
-      (error: unknown) => console.warn(`FlareUtil: ${name} not shown:`, error),
-    )
+      } catch (error) {
+        failed(error)
+        return
+      }
+      const anim = item
+      anim.addEventListener('complete', () => onEnd.current?.(name))
+      anim.addEventListener('data_failed', () => failed(new Error('the player could not read it')))
+      stopSync = effect(() => {
+        if (playing.value) anim.play()
+        else anim.pause()
+      })
+    }, failed)
     return () => {
       gone = true
       stopSync?.()
@@ -82,14 +92,17 @@ function FlareView({ name, playing, callback }: FlareViewProps) {
 export class FlareUtil {
   /**
    * The named animation, fitted inside its box without cropping and centred; it runs while `playing`
-   * is true and is paused while it is false. `callback` gets the name when a one-shot animation ends.
+   * is true and is paused while it is false. `callback` gets the name when a one-shot animation ends;
+   * `onFailed` gets it when the animation cannot be shown at all (its file did not load or parse), so
+   * a caller waiting for the end need not wait.
    */
   static flareWidget(
     name: string,
     playing: ReadonlySignal<boolean>,
     callback?: (name: string) => void,
+    onFailed?: (name: string) => void,
   ): VNode {
-    return <FlareView name={name} playing={playing} callback={callback} />
+    return <FlareView name={name} playing={playing} callback={callback} onFailed={onFailed} />
   }
 
   /** The animation in a box of width × height CSS pixels. */

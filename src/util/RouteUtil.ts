@@ -17,7 +17,9 @@ export class RouteUtil {
   ): Promise<T | undefined> {
     if (!navigator) throw new Error('RouteUtil.showDialogFromTop: no navigator is running')
     const build: RouteBuilder<T> = typeof dialog === 'function' ? dialog : () => dialog
-    return navigator.showDialog<T>(build, { entrance: 'slideFromTop', duration: DIALOG_ENTRANCE_MS })
+    // One copy of a dialog at a time: a second tap while it opens gets the same dialog.
+    const key = typeof dialog === 'function' ? dialog : dialog.type
+    return navigator.showDialog<T>(build, { entrance: 'slideFromTop', duration: DIALOG_ENTRANCE_MS, key })
   }
 
   /** The app's navigator (for state classes that lead to another screen). */

@@ -3,12 +3,12 @@
 // times as much as colour balance; the result is 0 … 100000.
 
 import type { ColorPath } from '../data/ColorPath'
-import { rgbaWord, wordsOf } from '../raster/pixelWord'
 import { RasterCanvas } from '../raster/RasterCanvas'
 import { Matrix4 } from '../toolkit/canvas/Matrix4'
 import { Paint } from '../toolkit/canvas/Paint'
 import { SvgImageCanvas } from '../tools/SvgImageCanvas'
 import { type SvgDocument, SvgRenderer } from '../tools/SvgRenderer'
+import { type ScoreFigures, type ScoreTally, scoreFigures, tallyRasters } from './scoreTally'
 
 /** Scoring raster, the same 36 : 26 as the drawing canvas to within a pixel. */
 export const RASTER_WIDTH = 90
@@ -27,9 +27,14 @@ export function colorKey(c: number): number {
   return (((c & 0xffffff) << 8) | 0xff) >>> 0
 }
 
-/** The same key as a native word over the raster's bytes. */
-function keyWord(c: number): number {
-  return rgbaWord((c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff, 0xff)
+/** One scoring of a drawing: the score, the two rasters compared, and the scorer's own counts and figures. */
+export interface ScoreBreakdown {
+  score: number
+  /** RGBA bytes, RASTER_WIDTH × RASTER_HEIGHT. */
+  picture: Uint8Array
+  drawing: Uint8Array
+  tally: ScoreTally
+  figures: ScoreFigures
 }
 
 export class ScoreUtil {
@@ -66,11 +71,7 @@ export class ScoreUtil {
     svgText: string | null,
     canvasWidth: number,
   ): number {
-    const doc = SvgRenderer.tryParse(svgText, 'picture to score')
-    if (!doc) return 0
-    const picture = ScoreUtil.drawablePixels(doc)
-    const drawing = ScoreUtil.pathPixels(bgColor, paths, RASTER_WIDTH / canvasWidth)
-    return ScoreUtil.compareRasters(picture, drawing, bgColor, palette)
+    return ScoreUtil.imageBreakdown(bgColor, palette, paths, svgText, canvasWidth)?.score ?? 0
   }
 
   static pathPixels(bgColor: number, paths: readonly ColorPath[], scale: number): Uint8Array {
@@ -95,69 +96,79 @@ export class ScoreUtil {
     return raster.pixels
   }
 
+  /**
+   * The picture raster of `svgText`, to be made once (when a round opens) and scored against with
+   * `scoreAgainst`; null when the picture cannot be read.
+   */
+  static pictureRaster(svgText: string | null): Uint8Array | null {
+    const doc = SvgRenderer.tryParse(svgText, 'picture to score')
+    return doc ? ScoreUtil.drawablePixels(doc) : null
+  }
+
+  /** `imageScore` against a picture raster made beforehand: only the drawing is rasterised. */
+  static scoreAgainst(
+    picture: Uint8Array,
+    bgColor: number,
+    palette: readonly number[],
+    paths: readonly ColorPath[],
+    canvasWidth: number,
+  ): number {
+    const drawing = ScoreUtil.pathPixels(bgColor, paths, RASTER_WIDTH / canvasWidth)
+    return ScoreUtil.compareRasters(picture, drawing, bgColor, palette)
+  }
+
+  /** `scoreAgainst` with its breakdown (the result screen explains the score from it). */
+  static breakdownAgainst(
+    picture: Uint8Array,
+    bgColor: number,
+    palette: readonly number[],
+    paths: readonly ColorPath[],
+    canvasWidth: number,
+  ): ScoreBreakdown {
+    const drawing = ScoreUtil.pathPixels(bgColor, paths, RASTER_WIDTH / canvasWidth)
+    return ScoreUtil.compareRastersBreakdown(picture, drawing, bgColor, palette)
+  }
+
   /** The score of drawing raster `d` against picture raster `p` (RGBA bytes of equal size). */
   static compareRasters(p: Uint8Array, d: Uint8Array, bgColor: number, palette: readonly number[]): number {
-    // Pixels are compared as native words; a colour's key is the word of its opaque pixel, which
-    // matches exactly the pixels whose big-endian value is colorKey(c).
-    const bgKey = keyWord(bgColor)
-    const keys: number[] = [] // the counted colours, in palette order, each once
-    for (const c of palette) {
-      const k = keyWord(c)
-      if (k !== bgKey && !keys.includes(k)) keys.push(k)
-    }
-    const pictureCount = new Int32Array(keys.length)
-    const drawingCount = new Int32Array(keys.length)
-    const pw = wordsOf(p)
-    const dw = wordsOf(d)
-    const n = dw.length
-    let same = 0
-    let bgSame = 0
-    let empty = true
-    // rasters come in runs of one colour: remember the last lookups
-    let lastP = -1
-    let lastPi = -1
-    let lastD = -1
-    let lastDi = -1
-    for (let i = 0; i < n; i++) {
-      const pv = pw[i]
-      const dv = dw[i]
-      if (pv !== lastP) {
-        lastP = pv
-        lastPi = keys.indexOf(pv)
-      }
-      if (lastPi >= 0) pictureCount[lastPi]++
-      if (dv !== lastD) {
-        lastD = dv
-        lastDi = keys.indexOf(dv)
-      }
-      if (lastDi >= 0) {
-        drawingCount[lastDi]++
-        empty = false
-      }
-      if (pv === dv) {
-        same++
-        if (pv === bgKey) bgSame++
-      }
-    }
-    if (empty) return 0
-    const g = Math.sqrt((((same * 100) / n) * (same - bgSame) * 100.0) / (n - bgSame))
-    let s = 0
-    for (const c of palette) {
-      const k = keyWord(c)
-      const count = k === bgKey ? 0 : pictureCount[keys.indexOf(k)]
-      if (count > 0) s += count ** 0.2
-    }
-    let colour = 100
-    if (s === 0) colour = 0
-    else {
-      for (let j = 0; j < keys.length; j++) {
-        const m = Math.max(pictureCount[j], 1)
-        const t = Math.max(Math.min((m - drawingCount[j]) / m, 1), -1)
-        colour -= ((t * t * m ** 0.2) / s) * 100
-      }
-      if (colour < 0) colour = 0
-    }
-    // x^0.25 as two square roots: exact for exact powers (an identical copy gives 100000), same on every engine
-    return Math.trunc(Math.sqrt(Math.sqrt(g * g * g * colour)) * 1000)
+    return scoreFigures(tallyRasters(p, d, bgColor, palette)).score
+  }
+
+  /** `compareRasters` with what it counted and worked out, and the two rasters it compared. */
+  static compareRastersBreakdown(
+    p: Uint8Array,
+    d: Uint8Array,
+    bgColor: number,
+    palette: readonly number[],
+  ): ScoreBreakdown {
+    const tally = tallyRasters(p, d, bgColor, palette)
+    const figures = scoreFigures(tally)
+    return { score: figures.score, picture: p, drawing: d, tally, figures }
+  }
+
+  /** `imageScore` with its breakdown; null when the picture cannot be read (the score is then 0). */
+  static imageBreakdown(
+    bgColor: number,
+    palette: readonly number[],
+    paths: readonly ColorPath[],
+    svgText: string | null,
+    canvasWidth: number,
+  ): ScoreBreakdown | null {
+    const doc = SvgRenderer.tryParse(svgText, 'picture to score')
+    if (!doc) return null
+    const picture = ScoreUtil.drawablePixels(doc)
+    const drawing = ScoreUtil.pathPixels(bgColor, paths, RASTER_WIDTH / canvasWidth)
+    return ScoreUtil.compareRastersBreakdown(picture, drawing, bgColor, palette)
+  }
+
+  /** `getImageScore` with its breakdown (see `imageBreakdown`). */
+  static async getImageScoreBreakdown(
+    bgColor: number,
+    palette: readonly number[],
+    paths: readonly ColorPath[],
+    pic: { src: string | null },
+    canvasWidth: number,
+  ): Promise<ScoreBreakdown | null> {
+    return ScoreUtil.imageBreakdown(bgColor, palette, paths, pic.src, canvasWidth)
   }
 }

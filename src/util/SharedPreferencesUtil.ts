@@ -15,6 +15,8 @@ export const PrefKey = {
   musicSwitch: 'music_switch',
   /** bool, sound effects on */
   soundEffectSwitch: 'sound_effect_switch',
+  /** bool, a symbol on each pen and on its areas of the model picture (for colour-blind players) */
+  penSymbols: 'pen_symbols',
   /** integer 0–3, difficulty class of the player's own score in the last finished round */
   rateGrade: 'rateGrade',
   /** integer, rounds finished */
@@ -41,6 +43,17 @@ export const PrefKey = {
   currentVersion: 'currentVersion',
   /** integer, build number of the first run */
   firstVersion: 'firstVersion',
+  /** text, experience a round earned that the collection has not yet added: {"from":exp before,"exp":earned} */
+  pendingExp: 'pending_exp',
+  /** bool, the player agreed to share drawings anonymously as opponents for others */
+  shareDrawings: 'share_drawings',
+  /** bool, the player has been asked once whether to share drawings */
+  shareDrawingsAsked: 'share_drawings_asked',
+  /** text, rounds waiting to be uploaded (JSON list, see sharing/UploadQueue) */
+  uploadQueue: 'upload_queue',
+  /** integer, day (since 1970, UTC) the store's index was last checked; text, its ETag */
+  indexCheckedDay: 'index_checked_day',
+  indexEtag: 'index_etag',
   /** integers, versions of the copied configuration files */
   levelVersion: 'level_version',
   dataVersion: 'data_version',
@@ -55,6 +68,7 @@ export const PREF_DEFAULTS: Readonly<Partial<Record<PrefKeyName, PrefValue>>> = 
   total_exp: 0,
   music_switch: true,
   sound_effect_switch: true,
+  pen_symbols: false,
   rateGrade: 2,
   play_times: 0,
   last_paly: 0,
@@ -64,6 +78,8 @@ export const PREF_DEFAULTS: Readonly<Partial<Record<PrefKeyName, PrefValue>>> = 
   first_collect: true,
   first_forward: true,
   rate_counter: 0,
+  share_drawings: false,
+  share_drawings_asked: false,
   feedback_dislike: false,
   show_rate_by_feedback: false,
   level_version: 0,
@@ -117,5 +133,12 @@ export class SharedPreferencesUtil {
     else if (value.strValue !== undefined) write = store.setString(key, value.strValue)
     else if (value.boolValue !== undefined) write = store.setBool(key, value.boolValue)
     write?.catch((e) => noteFailedWrite(`preference "${key}"`, e))
+  }
+
+  /** Removes the key; like a write, issued and not awaited, a failure only logged. */
+  static async remove(key: string): Promise<void> {
+    preferences()
+      .remove(key)
+      .catch((e) => noteFailedWrite(`preference "${key}"`, e))
   }
 }

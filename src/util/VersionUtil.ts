@@ -34,6 +34,13 @@ export class VersionUtil {
   /** Build number of the player's first run; one-time analytics are sent only while it equals `currentVersion`. */
   static firstVersion = 0
 
+  /** Back to before `initVersionInfo` (tests start from here). */
+  static reset(): void {
+    VersionUtil.currentVersion = 0
+    VersionUtil.lastVersion = 0
+    VersionUtil.firstVersion = 0
+  }
+
   /** Sets the three build numbers and runs any upgrade; completes when the upgrade is done. */
   static async initVersionInfo(buildNumber: string = buildInfo.buildNumber): Promise<void> {
     VersionUtil.currentVersion = parseBuildNumber(buildNumber)

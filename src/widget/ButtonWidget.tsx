@@ -32,6 +32,9 @@ export interface ButtonWidgetProps {
   class?: string
   style?: JSX.CSSProperties
   label?: string
+  /** A switch reports its on/off state to screen readers (`checked`). */
+  role?: 'button' | 'switch'
+  checked?: boolean
 }
 
 export function ButtonWidget(props: ButtonWidgetProps) {
@@ -84,7 +87,8 @@ export function ButtonWidget(props: ButtonWidgetProps) {
   return (
     <div
       class={`button-widget${props.class ? ` ${props.class}` : ''}`}
-      role="button"
+      role={props.role ?? 'button'}
+      aria-checked={props.role === 'switch' ? (props.checked ?? false) : undefined}
       aria-label={props.label}
       aria-disabled={!enable || undefined}
       tabIndex={enable ? 0 : -1}

@@ -42,22 +42,24 @@ export const defaultLevelTipDeps: LevelTipDeps = {
   totalExp: () => Config.totalExp,
 }
 
-const bubbleBox = {
-  position: 'absolute',
-  bottom: `${dp(BAR_HEIGHT)}px`,
-  width: `${dp(BUBBLE_WIDTH)}px`,
-  height: `${dp(BUBBLE_HEIGHT)}px`,
-  boxSizing: 'border-box',
-  paddingBottom: `${dp(10)}px`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundImage: `url("${DpTransfor.assetImgName('img_pop_tip.png')}")`,
-  backgroundSize: '100% 100%',
-  pointerEvents: 'none',
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-} as const
+// Made on each render: the sizes and the image folder follow the screen (a resize, a rotation).
+const bubbleBox = () =>
+  ({
+    position: 'absolute',
+    bottom: `${dp(BAR_HEIGHT)}px`,
+    width: `${dp(BUBBLE_WIDTH)}px`,
+    height: `${dp(BUBBLE_HEIGHT)}px`,
+    boxSizing: 'border-box',
+    paddingBottom: `${dp(10)}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundImage: `url("${DpTransfor.assetImgName('img_pop_tip.png')}")`,
+    backgroundSize: '100% 100%',
+    pointerEvents: 'none',
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  }) as const
 
 function ExpBubble({
   state,
@@ -76,7 +78,7 @@ function ExpBubble({
   const anchor = expTipAnchor(ratio)
   const side = 'left' in anchor ? { left: `${dp(anchor.left)}px` } : { right: `${dp(anchor.right)}px` }
   return (
-    <div class="exp-bubble" style={{ ...bubbleBox, ...side, opacity }}>
+    <div class="exp-bubble" style={{ ...bubbleBox(), ...side, opacity }}>
       <span
         style={{ color: '#444444', fontSize: `${dp(30 * k)}px`, position: 'relative', top: `${dp(-4)}px` }}
       >
@@ -97,7 +99,7 @@ function NextBubble({ state }: { state: LevelTipState }) {
   const pic = state.currentPic.value
   if (!pic || opacity === 0) return null
   return (
-    <div class="next-bubble" style={{ ...bubbleBox, left: `${dp(NEXT_BUBBLE_LEFT)}px`, opacity }}>
+    <div class="next-bubble" style={{ ...bubbleBox(), left: `${dp(NEXT_BUBBLE_LEFT)}px`, opacity }}>
       <span style={{ color: '#444444', fontSize: `${dp(30)}px` }}>+{state.unlockCount}</span>
       <SvgThumbnail
         pic={pic}

@@ -1,9 +1,10 @@
 // A rounded progress bar (the level bar of the level tip, also usable alone). It repaints only when
 // its colours or progress change.
-import { memo } from '../toolkit/memo'
+
 import { PaintedCanvas } from '../painting/painters/PaintedCanvas'
 import { progressBarChanged, progressBarShapes } from '../painting/painters/progressBar'
 import { drawShapes } from '../painting/painters/shapes'
+import { memo } from '../toolkit/memo'
 
 export interface ProgressWidgetProps {
   /** Fill colour, 0xAARRGGBB. */

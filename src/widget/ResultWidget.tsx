@@ -54,6 +54,7 @@ export function ResultWidget({ bgColor, width, highlight, info, rank }: ResultWi
             width={width}
             height={height}
             style={{ borderRadius: px(6) }}
+            deps={[info.paths, bgColor]}
             paint={(canvas, w, h) =>
               new ResultPainter(info.paths, bgColor, w).paint(canvas, { width: w, height: h })
             }

@@ -2,11 +2,13 @@
 import { render } from 'preact'
 import { act } from 'preact/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { progressRestored } from '../config/progressRepair'
 import { storageFallback } from '../platform/sqlite/storageFallback'
 import { StorageNotice } from './StorageNotice'
 
 afterEach(() => {
   storageFallback.value = null
+  progressRestored.value = false
   document.body.innerHTML = ''
 })
 
@@ -28,6 +30,16 @@ describe('the storage notice', () => {
       storageFallback.value = 'busy'
     })
     expect(host.querySelector('[role="status"]')?.textContent).toContain('open in another tab')
+    act(() => host.querySelector('button')!.click())
+    expect(host.innerHTML).toBe('')
+  })
+
+  it('tells once that the saved game was repaired, and can be closed', () => {
+    const host = mount()
+    act(() => {
+      progressRestored.value = true
+    })
+    expect(host.querySelector('[role="status"]')?.textContent).toContain('repaired')
     act(() => host.querySelector('button')!.click())
     expect(host.innerHTML).toBe('')
   })

@@ -1,6 +1,7 @@
 // A small banner over the bottom of the screen while progress cannot be kept this visit. It never
 // blocks play: it takes no input outside itself and can be closed.
 import { useSignal } from '@preact/signals'
+import { progressRestored } from '../config/progressRepair'
 import type { ScreenTextKey } from '../generated/i18n/english'
 import { S } from '../generated/i18n/S'
 import { storageFallback } from '../platform/sqlite/storageFallback'
@@ -17,10 +18,12 @@ export const STORAGE_NOTICE_KEY: Record<StorageFallbackReason, ScreenTextKey> = 
 export function StorageNotice() {
   const closed = useSignal(false)
   const reason = storageFallback.value
-  if (!reason || closed.value) return null
+  // A repair is told once, in the visit that made it; a fallback of this visit says more and wins.
+  const key = reason ? STORAGE_NOTICE_KEY[reason] : progressRestored.value ? 'ui_progress_restored' : null
+  if (!key || closed.value) return null
   return (
     <div class="storage-notice" role="status">
-      <span class="storage-notice__text">{S.current.text(STORAGE_NOTICE_KEY[reason])}</span>
+      <span class="storage-notice__text">{S.current.text(key)}</span>
       <button
         type="button"
         class="storage-notice__close"

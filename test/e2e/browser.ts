@@ -1,40 +1,124 @@
 // Shared set-up for browser journeys: Debian's Chromium through playwright-core, phone viewport, touch.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { findChromium as findInstalledChromium, INSTALL_HINT } from '../../scripts/chromium.mjs'
 
 export const PHONE = { width: 412, height: 732 }
 
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
+  const found = findInstalledChromium()
+  if (!found) throw new Error(INSTALL_HINT)
+  return found
 }
 
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+]
+
+/** Screenshots for a person to look at (those given a path) are taken only with LINODA_SCREENSHOTS=1. */
+export const SCREENSHOTS = process.env.LINODA_SCREENSHOTS === '1'
+const FAILURE_SHOTS = 'test-results/failures'
+
+// One Chromium per test worker, shared by the files the worker runs (kept on globalThis, which
+// outlives a file's modules); each file gets a lease on it.
+const shared = globalThis as { __linodaBrowser?: Promise<Browser> }
+
+function sharedBrowser(): Promise<Browser> {
+  const current = shared.__linodaBrowser
+  if (current) return current
+  const started = chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS })
+  shared.__linodaBrowser = started
+  started.then(
+    (b) => b.on('disconnected', () => shared.__linodaBrowser === started && delete shared.__linodaBrowser),
+    () => delete shared.__linodaBrowser,
+  )
+  return started
+}
+
+/**
+ * The worker's browser, seen through a lease: contexts and pages opened through it are its own, and
+ * its close() closes those, leaving the browser to the next file. Everything else is the browser's.
+ */
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+  const browser = await sharedBrowser()
+  const own = new Set<BrowserContext>()
+  const adopt = (context: BrowserContext) => {
+    own.add(context)
+    context.on('close', () => own.delete(context))
+    keepForFailures(context)
+    return context
+  }
+  return new Proxy(browser, {
+    get(target, prop) {
+      if (prop === 'newContext')
+        return async (...args: Parameters<Browser['newContext']>) => adopt(await target.newContext(...args))
+      if (prop === 'newPage')
+        return async (...args: Parameters<Browser['newPage']>) => {
+          const page = await target.newPage(...args)
+          adopt(page.context())
+          return page
+        }
+      if (prop === 'contexts') return () => [...own]
+      if (prop === 'close') return async () => void (await Promise.all([...own].map((c) => c.close())))
+      const value = Reflect.get(target, prop)
+      return typeof value === 'function' ? value.bind(target) : value
+    },
   })
+}
+
+/** The test running now (set by the suite's setup file), to know at a context's close if it failed. */
+interface RunningTest {
+  name: string
+  file?: { name: string }
+  result?: { state?: string }
+}
+const running = globalThis as { __linodaTest?: RunningTest }
+export function setRunningTest(test: RunningTest | undefined): void {
+  running.__linodaTest = test
+}
+
+let patched = false
+/**
+ * Screenshots with a path are skipped unless asked for (their pixels are never read); those without
+ * one return pixels a test compares and always run. A context closing after a failed test first
+ * keeps a picture of each of its pages under test-results/failures/.
+ */
+function keepForFailures(context: BrowserContext): void {
+  if (!patched) {
+    context.once('page', (page) => {
+      if (patched || SCREENSHOTS) return
+      patched = true
+      for (const proto of [Object.getPrototypeOf(page), Object.getPrototypeOf(page.locator('body'))]) {
+        if (proto.__takeScreenshot) continue // patched by an earlier file of this worker
+        const take = proto.screenshot as (this: unknown, o?: { path?: string }) => Promise<Buffer>
+        proto.screenshot = function (this: unknown, options?: { path?: string }) {
+          return options?.path ? Promise.resolve(Buffer.alloc(0)) : take.call(this, options)
+        }
+        proto.__takeScreenshot = take
+      }
+    })
+  }
+  const close = context.close.bind(context)
+  context.close = async (...args) => {
+    const test = running.__linodaTest
+    if (test?.result?.state === 'fail') {
+      const base = `${FAILURE_SHOTS}/${`${test.file?.name ?? ''}-${test.name}`.replace(/\W+/g, '-')}`
+      mkdirSync(FAILURE_SHOTS, { recursive: true })
+      let n = 0
+      for (const page of context.pages()) {
+        const take = (Object.getPrototypeOf(page).__takeScreenshot ?? page.screenshot) as Page['screenshot']
+        await take.call(page, { path: `${base}-${++n}.png` }).catch(() => {})
+      }
+    }
+    return close(...args)
+  }
 }
 
 export async function phoneContext(

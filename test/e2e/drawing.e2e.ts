@@ -84,6 +84,20 @@ describe('the drawing core in Chromium', () => {
     expect(await pixel(160, 90)).toEqual([255, 0, 0, 255]) // on the stroke
     expect(await pixel(300, 20)).toEqual([0xbf, 0xe8, 0xff, 255]) // background
     await page.screenshot({ path: 'test-results/drawing-canvas.png' })
+
+    // a tap (down and up at one spot) is a dot, as the score counts it
+    await touch('touchStart', 250, 200)
+    await touch('touchEnd', 0, 0)
+    expect(await pixel(250, 200)).toEqual([255, 0, 0, 255])
+    expect(await pixel(250 + 20, 200)).toEqual([0xbf, 0xe8, 0xff, 255]) // a dot of the thick pen only
     expect(errors).toEqual([])
+  })
+
+  it('paints a tap as a dot on every view that shows strokes', async () => {
+    const pixels = (await page.evaluate(async () =>
+      (await window.__harness.load('drawing')).tapPixels(),
+    )) as Record<string, number[]>
+    expect(Object.keys(pixels)).toEqual(['canvas', 'opponent', 'result', 'userPath', 'shareCard'])
+    for (const [view, rgba] of Object.entries(pixels)) expect([view, rgba]).toEqual([view, [255, 0, 0, 255]])
   })
 })

@@ -78,8 +78,10 @@ describe('the home screen', () => {
     const avatar = await page.getAttribute('[data-testid="home-avatar"]', 'src')
     expect(avatar).toMatch(/^assets\/avatar\/avater0(0[1-9]|1[0-8])\.png$/)
     const name = page.locator('[data-testid="home-name"]')
-    expect(await name.inputValue()).toBe('junior Painter')
-    expect(await name.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(204, 204, 204)')
+    // the default name is the field's placeholder, in its grey
+    expect(await name.inputValue()).toBe('')
+    expect(await name.getAttribute('placeholder')).toBe('junior Painter')
+    expect(await name.evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(204, 204, 204)')
     expect(await page.textContent('[data-testid="home-progress"]')).toMatch(/^\d+\/\d+$/)
     await page.waitForTimeout(1500) // the next-level bubble has popped up
     await page.screenshot({ path: `${SHOTS}/home.png` })
@@ -93,7 +95,7 @@ describe('the home screen', () => {
     await page.waitForSelector('[data-testid="setting-dialog"]')
     await page.waitForTimeout(DIALOG_MS)
     await page.screenshot({ path: `${SHOTS}/settings.png` })
-    const musicSwitch = page.locator('[aria-label="Music"] [role="switch"]')
+    const musicSwitch = page.locator('[role="switch"][aria-label="Music"]')
     expect(await musicSwitch.getAttribute('aria-checked')).toBe('true')
     await page.locator('[aria-label="Music"]').tap()
     expect(await musicSwitch.getAttribute('aria-checked')).toBe('false')
@@ -158,7 +160,7 @@ describe('the home screen', () => {
   it('pushes the gallery over home, and Play hands the name and avatar to the match', async () => {
     const { page } = await newHome()
     const avatar = await page.getAttribute('[data-testid="home-avatar"]', 'src')
-    await page.locator('[aria-label="Pictures unlocked"]').tap()
+    await page.locator('[aria-label$="Pictures unlocked"]').tap()
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2)
     expect((await stack(page)).pages).toEqual(['HomePage', 'ProgressPage'])
     await page.keyboard.press('Escape')

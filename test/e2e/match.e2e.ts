@@ -97,6 +97,24 @@ describe('the splash screen on a fresh device', () => {
     expect(errors).toEqual([])
   })
 
+  it('goes on at once when the logo animation cannot be loaded', async () => {
+    const { page, errors } = await freshPage()
+    await page.route('**/assets/flare/animation_logo.json', (r) => r.fulfill({ status: 404, body: '' }))
+    await page.goto(baseURL())
+    await page.waitForSelector('[data-route="SplashPage"]')
+    // start-up (which first reads the seed script) begins where the logo would have started
+    // (400 ms), not after the 8 s watchdog
+    let seedRead = false
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/config/init.db')) seedRead = true
+    })
+    const startupBegun = async () => seedRead
+    await run(page, 1000)
+    await expect.poll(startupBegun, { timeout: 5000 }).toBe(true) // the clock stands still meanwhile
+    await runUntil(page, 'the home route', async () => !!(await page.$('[data-route="HomePage"]')))
+    expect(errors).toEqual([])
+  })
+
   it('shows a retry when start-up fails, and goes home once it works', async () => {
     const { page } = await freshPage()
     let broken = true

@@ -1,8 +1,8 @@
-// The game's defences in the real browser: the Content-Security-Policy of the built page (and a
-// game that runs under it without one violation), the policy page's frame without scripts, and
-// picture and player texts that never become markup.
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+// The game's defences in the real browser: a game that runs under the built page's
+// Content-Security-Policy without one violation (the policy itself and the source are checked in
+// the Node run), the policy page's frame without scripts, and picture and player texts that never
+// become markup.
+import { mkdirSync, } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {
@@ -66,33 +66,6 @@ function expectClean(log: PageLog): void {
 }
 
 describe('the Content-Security-Policy', () => {
-  it('is the first thing in the built page: no inline scripts, no eval, wasm allowed', async () => {
-    const html = await (await fetch(baseURL())).text()
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)
-    expect(meta).not.toBeNull()
-    expect(meta!.index).toBeLessThan(html.indexOf('<script'))
-    const policy = new Map(
-      meta![1].split(';').map((d) => {
-        const [name, ...values] = d.trim().split(/\s+/)
-        return [name, values] as const
-      }),
-    )
-    const scripts = policy.get('script-src') ?? policy.get('default-src')!
-    expect(scripts).toContain("'self'")
-    expect(scripts).toContain("'wasm-unsafe-eval'")
-    for (const loose of ["'unsafe-inline'", "'unsafe-eval'", '*', 'data:', 'blob:', 'http:', 'https:'])
-      expect(scripts).not.toContain(loose)
-    expect(policy.get('object-src')).toEqual(["'none'"])
-    expect(policy.get('base-uri')).toEqual(["'self'"])
-    expect(policy.get('default-src')).toEqual(["'self'"])
-    // Every script of the page is a file; no element carries an inline handler.
-    for (const tag of html.match(/<script\b[^>]*>[\s\S]*?<\/script>/g) ?? []) {
-      expect(tag).toMatch(/\bsrc="/)
-      expect(tag).toMatch(/><\/script>$/)
-    }
-    expect(html).not.toMatch(/\son[a-z]+\s*=/i)
-  })
-
   it('lets the whole game run without a violation, also with a hostile name and picture', async () => {
     await device()
     const setup = await harness(await context.newPage())
@@ -208,27 +181,5 @@ describe('player text', () => {
     await page.screenshot({ path: `${SHOTS}/share-hostile-name.png` })
     expect(await ranScript(page, dialogs)).toEqual({ xss: null, injected: 0, dialogs: [] })
     expectClean(log)
-  })
-})
-
-describe('the source', () => {
-  /** Every module of the game (tests aside). */
-  function sources(dir: string): string[] {
-    return readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name)
-      if (statSync(path).isDirectory()) return sources(path)
-      return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : []
-    })
-  }
-
-  it('never inserts text as markup nor runs text as code', () => {
-    const markup =
-      /\b(innerHTML|outerHTML|insertAdjacentHTML|dangerouslySetInnerHTML|createContextualFragment|srcdoc|document\.write|new Function|eval\s*\()/
-    const found = sources('src').flatMap((file) =>
-      readFileSync(file, 'utf8')
-        .split('\n')
-        .flatMap((line, i) => (markup.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
-    )
-    expect(found).toEqual([])
   })
 })

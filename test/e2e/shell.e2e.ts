@@ -33,6 +33,26 @@ async function openSheet(): Promise<{ page: Page; errors: string[] }> {
 
 const result = (page: Page) => page.textContent('[data-result]')
 
+/** The dialog slot's offsets (percent of its height) recorded on every frame. */
+const recordedOffsets = (page: Page) =>
+  page.evaluate(() => (window as unknown as { offsets: number[] }).offsets)
+
+/** Starts recording the dialog slot's offset on every frame. */
+const recordOffsets = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { offsets: number[] }
+    w.offsets = []
+    const tick = () => {
+      const slot = document.querySelector<HTMLElement>('.nav-dialog-slot')
+      if (slot) w.offsets.push(Number(/translateY\((-?[\d.]+)%\)/.exec(slot.style.transform)?.[1] ?? 0))
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+
+/** The slide is over: the slot was seen above its place and stands at it now. */
+const landed = (offsets: number[]) => offsets.some((o) => o < -10) && offsets.at(-1) === 0
+
 describe('the component sheet', () => {
   it('shows the shell components with their assets', async () => {
     const { page, errors } = await openSheet()
@@ -83,21 +103,13 @@ describe('the component sheet', () => {
 describe('a dialog from the top', () => {
   it('slides down from one height above with an elastic landing and completes with its value', async () => {
     const { page } = await openSheet()
-    await page.evaluate(() => {
-      // record the dialog's offset on every frame from now on
-      const w = window as unknown as { offsets: number[] }
-      w.offsets = []
-      const tick = () => {
-        const slot = document.querySelector<HTMLElement>('.nav-dialog-slot')
-        if (slot) w.offsets.push(Number(/translateY\((-?[\d.]+)%\)/.exec(slot.style.transform)?.[1] ?? 0))
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
+    await recordOffsets(page)
     await page.locator('[aria-label="DIALOG"]').tap()
     await page.waitForSelector('[data-demo-dialog]')
-    await page.waitForTimeout(700)
-    const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets)
+    // Polled until it has landed (seen above its place, at its place now): a loaded machine's frames
+    // come late, so a fixed wait would read the slide half-way.
+    await expect.poll(async () => landed(await recordedOffsets(page))).toBe(true)
+    const offsets = await recordedOffsets(page)
     expect(offsets[0]).toBeLessThan(-60) // starts about a full height above
     expect(Math.max(...offsets)).toBeGreaterThan(1) // overshoots below its place
     expect(offsets.at(-1)).toBe(0)
@@ -109,9 +121,10 @@ describe('a dialog from the top', () => {
 
   it('is dismissed without a value by a tap outside it or by Escape', async () => {
     const { page } = await openSheet()
+    await recordOffsets(page)
     await page.locator('[aria-label="DIALOG"]').tap()
     await page.waitForSelector('[data-demo-dialog]')
-    await page.waitForTimeout(500)
+    await expect.poll(async () => landed(await recordedOffsets(page))).toBe(true)
     await page.touchscreen.tap(200, 30)
     await expect.poll(() => result(page)).toBe('dismissed')
     await page.locator('[aria-label="ROUND"]').tap() // result changes on return

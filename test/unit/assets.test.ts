@@ -261,6 +261,25 @@ describe('sounds', () => {
     },
   )
 
+  it.each([
+    // a find every 1.0 s, then 0.8 s later the last one
+    ['match_success', 800],
+    // a sound every sixth diamond; the count runs twice as fast at its start (60 ms), on 16 ms frames
+    ['collect_one_shot', 48],
+  ])(
+    '%s is over before it is played again (%i ms later), since one player serves each file',
+    (name, gapMs) => {
+      const mp3 = readFileSync(join(PUBLIC_ASSETS, 'audio', `${name}.mp3`))
+      const list = frames(mp3)
+      const info = mp3.subarray(0, list[0].length)
+      const lame = info.indexOf('LAME')
+      const delay = (info[lame + 21] << 4) | (info[lame + 22] >> 4)
+      const padding = ((info[lame + 22] & 15) << 8) | info[lame + 23]
+      const ms = (((list.length - 1) * 576 - delay - padding) / 22050) * 1000
+      expect(ms).toBeLessThan(gapMs - 10) // the player's end timer may fire a little late
+    },
+  )
+
   it('loops are 15 to 30 s and effects short; files stay small', () => {
     for (const { name, recipe } of recipes) {
       const seconds = recipe.loop ? ((recipe.beats ?? 0) * 60) / recipe.bpm : undefined

@@ -8,6 +8,8 @@ export const SCHEMA_VERSION = 1
 /** The open database and every table access object, in registration order. */
 export abstract class AbstractDaoMaster {
   abstract readonly daos: readonly AbstractDao<unknown>[]
+  /** True when this open found no schema and created (and seeded) the database. */
+  createdNow = false
 
   constructor(readonly database: DatabaseImp) {}
 
@@ -18,6 +20,7 @@ export abstract class AbstractDaoMaster {
   async register(helper: AbstractOpenHelper<this>): Promise<void> {
     const version = await this.database.getVersion()
     if (version < 1) {
+      this.createdNow = true
       // Issued together: the driver runs them in order, and the seed transaction after them.
       // Waits for every one of them, so nothing still runs when a failure is passed on.
       const steps = [...this.daos.map((dao) => dao.createTable()), helper.onCreate(this)]

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { startDatabase } from '../../../test/fixtures/db/testDatabase'
+import { describe, expect, it, vi } from 'vitest'
+import { RecordingDriver } from '../../../test/fixtures/db/RecordingDriver'
+import { scriptReader, startDatabase } from '../../../test/fixtures/db/testDatabase'
+import { openMemorySqlite } from '../../platform/sqlite/openMemorySqlite'
 import { DatabaseUtil } from '../DatabaseUtil'
 import { seedInsertSql } from '../dao/seedSql'
 import { PIC_DATA_TABLE, PIC_TABLE } from '../dao/tables'
@@ -14,8 +16,9 @@ function seed(drawings: [number, number][], picState = 1): string {
     seedInsertSql(PIC_TABLE, [PIC, picState, 0, '<svg/>', 0]),
     seedInsertSql(PIC_TABLE, [2, 1, 0, '<svg/>', 0]),
     seedInsertSql(PIC_DATA_TABLE, [null, 0, 99, 'other', 2]),
-    ...drawings.map(([score, state]) =>
-      seedInsertSql(PIC_DATA_TABLE, [null, state, score, `d${score}`, PIC]),
+    // each its own drawing, also where two share a score
+    ...drawings.map(([score, state], i) =>
+      seedInsertSql(PIC_DATA_TABLE, [null, state, score, `d${i}:${score}`, PIC]),
     ),
   ].join('\n')
 }
@@ -143,5 +146,81 @@ describe('addPicData', () => {
     await startDatabase({ init: seed([]) })
     await new PicDataService().addPicData(drawings(4), 99)
     expect(await DatabaseUtil.daoMaster.picDataDao.count()).toBe(1)
+  })
+})
+
+/** Picture 1 and its drawings given as [score, state, data]. */
+function seedData(drawings: [number, number, string][]): string {
+  return [
+    seedInsertSql(PIC_TABLE, [PIC, 1, 0, '<svg/>', 0]),
+    ...drawings.map(([score, state, data]) => seedInsertSql(PIC_DATA_TABLE, [null, state, score, data, PIC])),
+  ].join('\n')
+}
+
+describe('copies of one drawing', () => {
+  it('are never stored: not the same picture and score, not the same bytes, not twice in one list', async () => {
+    await startDatabase({ init: seedData([[50, 0, 'kept']]) })
+    const offered = [
+      new PicData({ score: 50, data: 'other bytes, stored score', picId: PIC }),
+      new PicData({ score: 60, data: 'kept', picId: PIC }),
+      new PicData({ score: 70, data: 'new', picId: PIC }),
+      new PicData({ score: 70, data: 'new', picId: PIC }),
+      new PicData({ score: 80, data: 'new', picId: PIC }),
+    ]
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await new PicDataService().addPicData(offered, PIC)
+    vi.mocked(console.warn).mockRestore()
+    expect(await new PicDataService().getRemainData(PIC)).toEqual([50, 70])
+    expect((await DatabaseUtil.daoMaster.picDao.load(PIC))!.dataCount).toBe(1)
+  })
+
+  it.each([
+    ['unused', 0],
+    ['all used', 1],
+  ])('already stored are never given to two opponents of one round (%s)', async (_, state) => {
+    // the copy of "a" comes right after it in the random order, so a plain pick would take both
+    await startDatabase({
+      init: seedData([
+        [95, state, 'a'],
+        [95, state, 'a'],
+        [40, state, 'b'],
+        [30, state, 'c'],
+      ]),
+    })
+    const result = await new PicDataService().loadRandomData(PIC, WIDE)
+    expect(result.map((d) => d.data).sort()).toEqual(['a', 'b', 'c'])
+  })
+})
+
+describe('the random order of the opponents', () => {
+  /** A seeded generator of the 64-bit integers SQL's random() returns (mulberry32, two draws each). */
+  function pinnedRandom(seed: number): () => number {
+    let a = seed >>> 0
+    const next = () => {
+      a = (a + 0x6d2b79f5) >>> 0
+      let t = a
+      t = Math.imul(t ^ (t >>> 15), t | 1)
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+      return (t ^ (t >>> 14)) >>> 0
+    }
+    return () => (next() - 0x80000000) * 0x100000000 + next()
+  }
+
+  it('gives every unused drawing the same chance of the first slot', async () => {
+    const drawings = 6
+    const rounds = 600
+    const driver = new RecordingDriver(await openMemorySqlite({ functions: { random: pinnedRandom(7) } }))
+    const init = seedData(Array.from({ length: drawings }, (_, i) => [50, 0, `d${i}`] as [number, number, string]))
+    await DatabaseUtil.initDatabase({ readAsset: scriptReader({ init }), open: async () => driver })
+    const first = new Map<string, number>()
+    for (let r = 0; r < rounds; r++) {
+      await driver.exec('UPDATE t_pic_data SET STATE = 0')
+      const [d] = await new PicDataService().loadRandomData(PIC, WIDE)
+      first.set(d.data!, (first.get(d.data!) ?? 0) + 1)
+    }
+    // 100 expected each; a fair order stays well inside 60..140 (p < 0.0001 outside for any one)
+    expect(first.size).toBe(drawings)
+    for (const n of first.values()) expect(n).toBeGreaterThan(60)
+    for (const n of first.values()) expect(n).toBeLessThan(140)
   })
 })

@@ -12,6 +12,11 @@ const ENOUGH_UNUSED = 6
 /** More downloaded drawings than this at once clear "short of recordings" and "held back". */
 const ENOUGH_ADDED = 3
 
+/** Not a later row with the same bytes as an earlier row of the picture. */
+function notACopy(picId: number): string {
+  return `_id in (select min(_id) from t_pic_data where pic_id = ${picId} group by ifnull(DATA, ''))`
+}
+
 /** Queries on the recorded drawings (`t_pic_data`). */
 export class PicDataService extends AbstractService<PicData> {
   get dao(): PicDataDao {
@@ -27,8 +32,9 @@ export class PicDataService extends AbstractService<PicData> {
     const id = sqlInt(picId)
     const bounds = windows.slice(0, 6).map(sqlInt)
     if (bounds.length !== 6) throw new RangeError('loadRandomData needs three (upper, lower) windows')
+    // A later copy of a stored drawing (same bytes) is never a candidate beside its original.
     const candidates = await this._unusedInRandomOrder(
-      `where pic_id = ${id} and state & 1 = 0 order by random()`,
+      `where pic_id = ${id} and state & 1 = 0 and ${notACopy(id)}`,
     )
     if (candidates.length < ENOUGH_UNUSED) {
       const pic = await DatabaseUtil.daoMaster.picDao.load(id)
@@ -60,7 +66,9 @@ export class PicDataService extends AbstractService<PicData> {
     chosen: readonly number[],
   ): Promise<PicData | null> {
     const id = sqlInt(picId)
-    const notIn = ` _id not in (${sqlInt(chosen[0])},${sqlInt(chosen[1])},${sqlInt(chosen[2])}) `
+    const ids = `${sqlInt(chosen[0])},${sqlInt(chosen[1])},${sqlInt(chosen[2])}`
+    // Neither a drawing already chosen nor one with the same bytes as a chosen one.
+    const notIn = ` _id not in (${ids}) and ifnull(DATA, '') not in (select ifnull(DATA, '') from t_pic_data where _id in (${ids})) `
     const inWindow = await this.loadBySql(
       ` where pic_id = ${id} and score >= ${sqlInt(lower)} and score < ${sqlInt(upper)} and ${notIn} order by random() limit 1`,
     )
@@ -82,21 +90,49 @@ export class PicDataService extends AbstractService<PicData> {
     const picDao = DatabaseUtil.daoMaster.picDao
     const pic = await picDao.load(sqlInt(picId))
     if (!pic) return
-    if (list.length > ENOUGH_ADDED) OptPic.tagEnoughData(pic)
-    pic.dataCount += list.length
+    const fresh = await this._notHeld(list, sqlInt(picId))
+    if (fresh.length === 0) return
+    if (fresh.length > ENOUGH_ADDED) OptPic.tagEnoughData(pic)
+    pic.dataCount += fresh.length
     const writes = [picDao.update(pic)]
-    for (const d of list) writes.push(this.dao.insertOrReplace(new PicData({ ...d, id: null })))
+    for (const d of fresh) writes.push(this.dao.insertOrReplace(new PicData({ ...d, id: null })))
     await Promise.all(writes)
   }
 
   /**
-   * Ids and scores of the drawings `where` selects, in its order. Only these decide the choice, and a
-   * picture may have thousands of drawings: one packed text instead of thousands of full rows keeps
-   * this fast (the order of the inner query is kept by SQLite's group_concat).
+   * The drawings of the list that the database does not hold yet: a score names one recording of its
+   * picture on the store, so the same picture and score, or the same bytes, is a copy; so is a repeat
+   * within the list. Copies would only make two opponents of a round draw the very same thing.
+   */
+  private async _notHeld(list: readonly PicData[], picId: number): Promise<PicData[]> {
+    const rows = await this.db.rawQuery(
+      `select SCORE, DATA from t_pic_data where pic_id = ${sqlInt(picId)}`,
+    )
+    const scores = new Set(rows.map((r) => Number(r.SCORE)))
+    const datas = new Set(rows.map((r) => String(r.DATA ?? '')))
+    const fresh: PicData[] = []
+    for (const d of list) {
+      const data = d.data ?? ''
+      if (scores.has(d.score) || datas.has(data)) {
+        console.warn(`recording ${picId}/${d.score} is not stored: the database holds it already`)
+        continue
+      }
+      scores.add(d.score)
+      datas.add(data)
+      fresh.push(d)
+    }
+    return fresh
+  }
+
+  /**
+   * Ids and scores of the drawings `where` selects, in random order. Only these decide the choice, and
+   * a picture may have thousands of drawings: one packed text instead of thousands of full rows keeps
+   * this fast. The order is the aggregate's own ORDER BY, which SQLite defines (an ordered subquery
+   * under group_concat would only happen to keep its order).
    */
   private async _unusedInRandomOrder(where: string): Promise<Candidate[]> {
     const rows = await this.db.rawQuery(
-      `SELECT group_concat(_id || ',' || ifnull(CAST(SCORE AS INTEGER), 0), ';') AS packed FROM (SELECT T."_id",T."SCORE" FROM "t_pic_data" T ${where})`,
+      `SELECT group_concat(_id || ',' || ifnull(CAST(SCORE AS INTEGER), 0), ';' ORDER BY random()) AS packed FROM "t_pic_data" T ${where}`,
     )
     const packed = rows[0]?.packed
     if (typeof packed !== 'string' || packed === '') return []

@@ -271,6 +271,171 @@ export class S {
   get ui_name(): string {
     return this._texts.ui_name
   }
+  get ui_avatar_option(): string {
+    return this._texts.ui_avatar_option
+  }
+  get ui_pen(): string {
+    return this._texts.ui_pen
+  }
+  get ui_line_thin(): string {
+    return this._texts.ui_line_thin
+  }
+  get ui_line_medium(): string {
+    return this._texts.ui_line_medium
+  }
+  get ui_line_thick(): string {
+    return this._texts.ui_line_thick
+  }
+  get ui_page(): string {
+    return this._texts.ui_page
+  }
+  get ui_album(): string {
+    return this._texts.ui_album
+  }
+  get ui_album_empty(): string {
+    return this._texts.ui_album_empty
+  }
+  get ui_album_filter_picture(): string {
+    return this._texts.ui_album_filter_picture
+  }
+  get ui_album_all_pictures(): string {
+    return this._texts.ui_album_all_pictures
+  }
+  get ui_album_picture_n(): string {
+    return this._texts.ui_album_picture_n
+  }
+  get ui_album_filter_score(): string {
+    return this._texts.ui_album_filter_score
+  }
+  get ui_album_any_score(): string {
+    return this._texts.ui_album_any_score
+  }
+  get ui_album_filter_date(): string {
+    return this._texts.ui_album_filter_date
+  }
+  get ui_album_any_date(): string {
+    return this._texts.ui_album_any_date
+  }
+  get ui_album_today(): string {
+    return this._texts.ui_album_today
+  }
+  get ui_album_week(): string {
+    return this._texts.ui_album_week
+  }
+  get ui_album_month(): string {
+    return this._texts.ui_album_month
+  }
+  get ui_album_favourites_only(): string {
+    return this._texts.ui_album_favourites_only
+  }
+  get ui_album_count(): string {
+    return this._texts.ui_album_count
+  }
+  get ui_album_limit(): string {
+    return this._texts.ui_album_limit
+  }
+  get ui_album_best(): string {
+    return this._texts.ui_album_best
+  }
+  get ui_album_item(): string {
+    return this._texts.ui_album_item
+  }
+  get ui_album_model(): string {
+    return this._texts.ui_album_model
+  }
+  get ui_album_yours(): string {
+    return this._texts.ui_album_yours
+  }
+  get ui_album_replay(): string {
+    return this._texts.ui_album_replay
+  }
+  get ui_album_pause(): string {
+    return this._texts.ui_album_pause
+  }
+  get ui_album_position(): string {
+    return this._texts.ui_album_position
+  }
+  get ui_album_speed(): string {
+    return this._texts.ui_album_speed
+  }
+  get ui_album_favourite(): string {
+    return this._texts.ui_album_favourite
+  }
+  get ui_album_delete(): string {
+    return this._texts.ui_album_delete
+  }
+  get ui_album_deleted(): string {
+    return this._texts.ui_album_deleted
+  }
+  get ui_album_undo(): string {
+    return this._texts.ui_album_undo
+  }
+  get ui_album_share(): string {
+    return this._texts.ui_album_share
+  }
+  get ui_album_more(): string {
+    return this._texts.ui_album_more
+  }
+  get ui_clip_making(): string {
+    return this._texts.ui_clip_making
+  }
+  get ui_clip_cancel(): string {
+    return this._texts.ui_clip_cancel
+  }
+  get ui_clip_failed(): string {
+    return this._texts.ui_clip_failed
+  }
+  get ui_clip_text(): string {
+    return this._texts.ui_clip_text
+  }
+  get ui_new_best(): string {
+    return this._texts.ui_new_best
+  }
+  get ui_best_score(): string {
+    return this._texts.ui_best_score
+  }
+  get ui_album_of_picture(): string {
+    return this._texts.ui_album_of_picture
+  }
+  get ui_backup(): string {
+    return this._texts.ui_backup
+  }
+  get ui_restore(): string {
+    return this._texts.ui_restore
+  }
+  get ui_backup_done(): string {
+    return this._texts.ui_backup_done
+  }
+  get ui_backup_failed(): string {
+    return this._texts.ui_backup_failed
+  }
+  get ui_restore_foreign(): string {
+    return this._texts.ui_restore_foreign
+  }
+  get ui_restore_newer(): string {
+    return this._texts.ui_restore_newer
+  }
+  get ui_restore_failed(): string {
+    return this._texts.ui_restore_failed
+  }
+  get ui_restore_done(): string {
+    return this._texts.ui_restore_done
+  }
+  get ui_share_title(): string {
+    return this._texts.ui_share_title
+  }
+  get ui_share_body(): string {
+    return this._texts.ui_share_body
+  }
+  get ui_share_yes(): string {
+    return this._texts.ui_share_yes
+  }
+  get ui_share_no(): string {
+    return this._texts.ui_share_no
+  }
+  get ui_share_setting(): string {
+    return this._texts.ui_share_setting
+  }
   get ui_goodbye_title(): string {
     return this._texts.ui_goodbye_title
   }
@@ -301,5 +466,105 @@ export class S {
 
   get ui_storage_full(): string {
     return this._texts.ui_storage_full
+  }
+
+  get ui_progress_restored(): string {
+    return this._texts.ui_progress_restored
+  }
+  get ui_why_score(): string {
+    return this._texts.ui_why_score
+  }
+  get ui_why_picture(): string {
+    return this._texts.ui_why_picture
+  }
+  get ui_why_drawing(): string {
+    return this._texts.ui_why_drawing
+  }
+  get ui_why_differences(): string {
+    return this._texts.ui_why_differences
+  }
+  get ui_why_differences_hint(): string {
+    return this._texts.ui_why_differences_hint
+  }
+  get ui_why_shares(): string {
+    return this._texts.ui_why_shares
+  }
+  get ui_why_right(): string {
+    return this._texts.ui_why_right
+  }
+  get ui_why_other(): string {
+    return this._texts.ui_why_other
+  }
+  get ui_why_empty(): string {
+    return this._texts.ui_why_empty
+  }
+  get ui_why_background(): string {
+    return this._texts.ui_why_background
+  }
+  get ui_why_painted_over(): string {
+    return this._texts.ui_why_painted_over
+  }
+  get ui_why_figures(): string {
+    return this._texts.ui_why_figures
+  }
+  get ui_why_tip_empty(): string {
+    return this._texts.ui_why_tip_empty
+  }
+  get ui_why_tip_other(): string {
+    return this._texts.ui_why_tip_other
+  }
+  get ui_why_tip_background(): string {
+    return this._texts.ui_why_tip_background
+  }
+  get ui_why_tip_perfect(): string {
+    return this._texts.ui_why_tip_perfect
+  }
+  get ui_colour_red(): string {
+    return this._texts.ui_colour_red
+  }
+  get ui_colour_orange(): string {
+    return this._texts.ui_colour_orange
+  }
+  get ui_colour_yellow(): string {
+    return this._texts.ui_colour_yellow
+  }
+  get ui_colour_green(): string {
+    return this._texts.ui_colour_green
+  }
+  get ui_colour_light_blue(): string {
+    return this._texts.ui_colour_light_blue
+  }
+  get ui_colour_blue(): string {
+    return this._texts.ui_colour_blue
+  }
+  get ui_colour_purple(): string {
+    return this._texts.ui_colour_purple
+  }
+  get ui_colour_pink(): string {
+    return this._texts.ui_colour_pink
+  }
+  get ui_colour_brown(): string {
+    return this._texts.ui_colour_brown
+  }
+  get ui_colour_black(): string {
+    return this._texts.ui_colour_black
+  }
+  get ui_colour_white(): string {
+    return this._texts.ui_colour_white
+  }
+  get ui_colour_grey(): string {
+    return this._texts.ui_colour_grey
+  }
+  get ui_language(): string {
+    return this._texts.ui_language
+  }
+  get ui_language_auto(): string {
+    return this._texts.ui_language_auto
+  }
+  get ui_pen_symbols(): string {
+    return this._texts.ui_pen_symbols
+  }
+  get ui_pen_symbols_hint(): string {
+    return this._texts.ui_pen_symbols_hint
   }
 }

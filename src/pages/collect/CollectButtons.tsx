@@ -12,8 +12,8 @@ import { DiamondSlot } from './DiamondSlot'
 const DISABLED_GREY = 0xffd0d0d0
 const VIDEO_PINK = LEVEL_PINK
 const VIDEO_LOCK_MS = 1000
-/** The label keeps clear of the "x2" badge that covers the button's right end from 197 units on. */
-const BADGE_ROOM = 262 - 197
+/** The label's inner margins; the "x2" badge sits mostly above the button's right end, not over the label. */
+const LABEL_MARGIN = { x: 10, y: 4 }
 const box = () => ({ width: `${dp(262)}px`, height: `${dp(60)}px` })
 
 /** The number of diamonds beside the slot's diamond. */
@@ -81,7 +81,7 @@ export function VideoButton({ state }: { state: CollectExpPageState }) {
             styleFor={(size) => ShadowTextStyle.cssFor(size, 900)}
             style={{
               ...box(),
-              padding: `${dp(4)}px ${dp(BADGE_ROOM)}px ${dp(4)}px ${dp(10)}px`,
+              padding: `${dp(LABEL_MARGIN.y)}px ${dp(LABEL_MARGIN.x)}px`,
               boxSizing: 'border-box',
             }}
           >

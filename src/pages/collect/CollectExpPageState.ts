@@ -2,6 +2,7 @@
 // one timed sequence that counts diamonds into the level tip (with flights and level-up moments),
 // and the end that stores the progress and moves on. Plain class on the toolkit clock.
 import { type Signal, signal } from '@preact/signals'
+import { clearPendingExp } from '../../config/pendingExp'
 import { Config } from '../../Config'
 import type { MatchInfo } from '../../data/MatchInfo'
 import type { Pic } from '../../database/model/Pic'
@@ -126,6 +127,7 @@ export class CollectExpPageState {
     if (this.disposed || this.collecting.peek()) return
     sendFirstCollect()
     if (a === 0) {
+      clearPendingExp()
       this._gotoSharePage()
       return
     }
@@ -189,6 +191,8 @@ export class CollectExpPageState {
     Config.totalExp = this.track('exp').value ?? Config.totalExp
     Config.checkLevelExp()
     Config.saveLevelAndExp()
+    // In the same task as the total: the round's experience is settled now, never again at a start.
+    clearPendingExp()
     await this.timers.wait(END_WAIT_MS)
     if (gained < 1) this._gotoSharePage()
     else this._gotoLevelPage(gained)

@@ -30,7 +30,7 @@ export function GoodbyePage({ route }: RouteProps) {
 
   const comeBack = () => {
     if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
-    void route.navigator.pushReplacementNamed('HomePage', undefined, { transition: 'fade' })
+    void route.navigator.pushReplacementNamed('HomePage', undefined, { transition: 'fade', removeAll: true })
   }
 
   return (

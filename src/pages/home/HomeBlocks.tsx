@@ -5,12 +5,14 @@ import { Config } from '../../Config'
 import { S } from '../../generated/i18n/S'
 import { cssColor } from '../../toolkit/animation/argb'
 import { Hero } from '../../toolkit/navigator/Hero'
+import { useRoute } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { LanguageUtil } from '../../util/LanguageUtil'
+import { AlbumIcon } from '../../widget/AlbumIcon'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { HomeTextDecoration } from '../../widget/HomeTextDecoration'
 import { ProgressWidget } from '../../widget/ProgressWidget'
-import type { HomeState } from './HomeState'
+import { DEFAULT_NAME_COLOR, type HomeState, NAME_COLOR } from './HomeState'
 
 const WHITE = 0xffffffff
 const CURSOR_COLOR = 0xff41b7f1
@@ -30,11 +32,13 @@ export function TopBar({ state }: { state: HomeState }) {
       <ButtonWidget color={WHITE} onTap={() => void state._clickSetting()} label={S.current.ui_settings}>
         <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_setting.png', 32, 32)}</div>
       </ButtonWidget>
+      <AlbumButton />
       <ButtonWidget
         color={WHITE}
         lockDuration={GALLERY_LOCK_MS}
         onTap={() => state.openGallery()}
-        label={S.current.ui_gallery}
+        // the visible count leads the name
+        label={`${Config.levelUnlockCount}/${Config.progressTotal} ${S.current.ui_gallery}`}
       >
         <div class="home-progress" style={{ padding: `${dp(8)}px ${dp(14)}px` }} data-testid="home-progress">
           <span style={{ color: cssColor(PROGRESS_TEXT), fontSize: `${dp(15)}px`, fontWeight: 700 }}>
@@ -51,6 +55,24 @@ export function TopBar({ state }: { state: HomeState }) {
         </div>
       </ButtonWidget>
     </div>
+  )
+}
+
+/** Opens "My drawings" over the home screen. */
+function AlbumButton() {
+  const route = useRoute()
+  return (
+    <ButtonWidget
+      color={WHITE}
+      lockDuration={GALLERY_LOCK_MS}
+      onTap={() => void route.navigator.pushNamed('AlbumPage')}
+      label={S.current.ui_album}
+      class="home-album"
+    >
+      <div style={{ padding: `${dp(8)}px` }} data-testid="home-album">
+        <AlbumIcon size={dp(32)} />
+      </div>
+    </ButtonWidget>
   )
 }
 
@@ -90,6 +112,8 @@ export function NameField({ state }: { state: HomeState }) {
     }
   }
   const display = LanguageUtil.useDisplayFont
+  // The default name is no name: it shows as the field's placeholder, in its grey.
+  const showsDefault = state.nameColor.value === DEFAULT_NAME_COLOR
   return (
     <div
       class="home-name"
@@ -106,7 +130,8 @@ export function NameField({ state }: { state: HomeState }) {
         type="text"
         data-testid="home-name"
         aria-label={S.current.ui_name}
-        value={state.nameText.value}
+        value={showsDefault ? '' : state.nameText.value}
+        placeholder={S.current.home_name}
         enterKeyHint="done"
         autoComplete="off"
         autoCapitalize="words"
@@ -126,7 +151,8 @@ export function NameField({ state }: { state: HomeState }) {
           }
         }}
         style={{
-          color: cssColor(state.nameColor.value),
+          color: cssColor(NAME_COLOR),
+          '--placeholder-color': cssColor(DEFAULT_NAME_COLOR),
           caretColor: cssColor(CURSOR_COLOR),
           fontSize: `${dp(27)}px`,
           fontFamily: display ? 'var(--display-font)' : 'var(--platform-font)',

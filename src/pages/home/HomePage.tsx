@@ -25,9 +25,9 @@ function routeNavigation(route: RouteEntry): HomeNavigation {
   const nav = route.navigator
   return {
     replace: (name, args) => {
-      if (route.isActive) void nav.pushReplacementNamed(name, args)
+      if (route.isActive) void nav.pushReplacementNamed(name, args, { from: route })
     },
-    push: (name) => void nav.pushNamed(name),
+    push: (name) => void nav.pushNamed(name, undefined, { from: route }),
     showSettings: () => RouteUtil.showDialogFromTop(<SettingDialog />, nav),
     pickAvatar: (current) => RouteUtil.showDialogFromTop<string>(<AvatarDialog avatar={current} />, nav),
     confirmExit: () => RouteUtil.showDialogFromTop<boolean>(<ExitConfirmDialog />, nav),

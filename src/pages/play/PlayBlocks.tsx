@@ -1,19 +1,23 @@
 // The blocks of the play screen, each watching only the values it shows, so a countdown tick repaints
-// the opponents' cards and the bar without re-rendering the canvas or the palette.
+// the bar, and the opponents' cards whose replay moved, without re-rendering the canvas or the palette.
 
 import type { Signal } from '@preact/signals'
 import { effect, type ReadonlySignal, signal } from '@preact/signals'
 import type { ComponentChildren, JSX } from 'preact'
 import { useLayoutEffect, useRef } from 'preact/hooks'
+import { Config } from '../../Config'
+import { S } from '../../generated/i18n/S'
 import { LineSelectedWidget } from '../../painting/LineSelectedWidget'
+import { ModelSymbols } from '../../painting/ModelSymbols'
 import { OpponentWidget } from '../../painting/OpponentWidget'
 import { PaintingCanvas } from '../../painting/PaintingCanvas'
 import { PenWidget } from '../../painting/PenWidget'
 import { PlayProgressWidget } from '../../painting/PlayProgressWidget'
+import { penSymbol } from '../../painting/penSymbols'
 import { useHeroStyle } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
-import { SvgThumbnail } from '../../widget/SvgImage'
+import { SvgThumbnail, THUMBNAIL_ASPECT } from '../../widget/SvgImage'
 import { BOARD_HEIGHT, LINES_HEIGHT, PALETTE_HEIGHT } from './EnterSlides'
 import type { PlayState } from './PlayState'
 
@@ -62,7 +66,7 @@ export function OpponentsPanel({ state }: { state: PlayState }) {
       }}
     >
       {state.opponents.map((o, i) => (
-        <OpponentWidget key={i} countdown={state.opponentsTick} opponent={o} />
+        <OpponentWidget key={i} countdown={state.opponentTicks[i]} opponent={o} />
       ))}
     </Slide>
   )
@@ -72,12 +76,23 @@ export function Model({ state }: { state: PlayState }) {
   const hero = useHeroStyle('svg')
   return (
     <div class="play-model" style={{ ...hero, borderRadius: `${dp(8)}px`, padding: `${dp(2)}px` }}>
-      <SvgThumbnail
-        pic={state.pic}
-        width={dp(MODEL_WIDTH)}
-        radius={6 * DpTransfor.scale * DpTransfor.pixelRatio}
-        style={{ display: 'block', borderRadius: `${dp(6)}px` }}
-      />
+      <div style={{ position: 'relative' }}>
+        <SvgThumbnail
+          pic={state.pic}
+          width={dp(MODEL_WIDTH)}
+          radius={6 * DpTransfor.scale * DpTransfor.pixelRatio}
+          style={{ display: 'block', borderRadius: `${dp(6)}px` }}
+        />
+        {Config.penSymbolsOn && (
+          <ModelSymbols
+            src={state.pic.src}
+            palette={state.palette.value}
+            bgColor={state.bgColor.value}
+            width={dp(MODEL_WIDTH)}
+            height={dp(MODEL_WIDTH) * THUMBNAIL_ASPECT}
+          />
+        )}
+      </div>
     </div>
   )
 }
@@ -90,6 +105,8 @@ function Canvas({ state }: { state: PlayState }) {
       lineWidth={state.lineWidth.value}
       outlinePaths={state.outlinePaths.value}
       paths={state.paths}
+      clock={() => state.timer.signal.peek()}
+      inkOpen={state.inkOpen}
     />
   )
 }
@@ -132,7 +149,15 @@ export function LineButtons({ state }: { state: PlayState }) {
 
 /** One pen per palette colour, in palette order (the background colour last, as an eraser). */
 export function buildPaints(colors: readonly number[], penColor: Signal<number>) {
-  return colors.map((c) => <PenWidget key={c} color={c} penColor={penColor} />)
+  return colors.map((c, i) => (
+    <PenWidget
+      key={c}
+      color={c}
+      penColor={penColor}
+      label={S.current.ui_pen.replace('[n]', String(i + 1))}
+      symbol={Config.penSymbolsOn ? penSymbol(i) : undefined}
+    />
+  ))
 }
 
 function Pens({ state }: { state: PlayState }) {

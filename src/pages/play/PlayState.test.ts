@@ -4,6 +4,8 @@ import { Config } from '../../Config'
 import type { MatchInfo } from '../../data/MatchInfo'
 import { Pic } from '../../database/model/Pic'
 import { PicData } from '../../database/model/PicData'
+import { PaintingState } from '../../painting/PaintingState'
+import { ScoreUtil } from '../../util/ScoreUtil'
 import { makeWorld, playState, recording, startCountdown, type World } from './playTestWorld'
 
 const NAMES = ['Ana', 'Bo', 'Cy']
@@ -178,6 +180,50 @@ describe('the end of a round', () => {
     expect(world.replaced.map((r) => r.name)).toEqual(['ResultPage'])
     expect(world.prefs.get('rateGrade')).toBe(3)
     expect(world.prefs.get('play_times')).toBe(5)
+  })
+
+  it('ends the stroke in progress at time-out: what the finger draws after reaches neither canvas nor score', async () => {
+    world = makeWorld()
+    Config.picTimes = new Map([[320, 12]])
+    const state = await playRound(world, { strokes: false })
+    await world.clock.advanceAsync(100) // the outline and palette are in
+    let redraws = 0
+    const canvas = new PaintingState(
+      {
+        bgColor: state.bgColor.value,
+        penColor: 0xffff0000,
+        lineWidth: 3,
+        outlinePaths: [],
+        paths: state.paths,
+        inkOpen: state.inkOpen,
+      },
+      () => redraws++,
+      1,
+    )
+    const at = (x: number, ms: number) => ({ x, y: 130, timeStampUs: ms * 1000 })
+    canvas.onActionDown(at(82, 0))
+    for (let x = 90; x <= 150; x += 10) canvas.onActionMove(at(x, x))
+    await world.clock.advanceAsync(12000) // time out, the finger still down
+    expect(world.timeOutShown).toBe(1)
+    const atTimeOut = state.paths.map((p) => p.copy())
+    const drawnBefore = redraws
+    for (let x = 160; x <= 360; x += 10) canvas.onActionMove(at(x, x)) // on through the banner
+    canvas.onActionUp(at(360, 400))
+    canvas.onActionDown(at(200, 500)) // and a new stroke
+    canvas.onActionUp(at(200, 510))
+    expect(redraws).toBe(drawnBefore)
+    expect(state.paths).toHaveLength(1)
+    expect(state.paths[0].getBounds().right).toBeLessThan(151)
+    const expected = await ScoreUtil.getImageScore(
+      state.bgColor.value,
+      state.palette.value,
+      atTimeOut,
+      state.pic,
+      state.canvasWidth,
+    )
+    await world.clock.advanceAsync(5500)
+    expect(world.replaced.map((r) => r.name)).toEqual(['ResultPage'])
+    expect(state.score).toBe(expected)
   })
 
   it('does nothing more once the screen is gone during the banner', async () => {

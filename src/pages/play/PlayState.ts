@@ -3,6 +3,7 @@
 // difficulty class and the hand-over to the result screen. No DOM here: PlayPage renders it.
 import { batch, computed, type ReadonlySignal, signal } from '@preact/signals'
 import { Config } from '../../Config'
+import { notePendingExp } from '../../config/pendingExp'
 import type { ColorPath } from '../../data/ColorPath'
 import { MatchInfo } from '../../data/MatchInfo'
 import type { Pic } from '../../database/model/Pic'
@@ -14,6 +15,9 @@ import { Matrix4 } from '../../toolkit/canvas/Matrix4'
 import { TimerGroup } from '../../toolkit/timers'
 import { DpTransfor } from '../../tools/DpTransfor'
 import { AudioUtil } from '../../util/AudioUtil'
+import { type ScoreBreakdown, ScoreUtil } from '../../util/ScoreUtil'
+import { type FinishedRound, finishRoundRecording, keepRound } from '../../works/keepRound'
+import { shownScore } from '../result/resultCounter'
 import { EnterSlides, enterStarts } from './EnterSlides'
 import { handleRank } from './handleRank'
 import { roundTimeMs } from './playRules'
@@ -52,14 +56,20 @@ export class PlayState {
   /** The player's strokes; the canvas appends to this very list. */
   readonly paths: ColorPath[] = []
   score = 60000
+  /** The picture's scoring raster, made when the round opens so that scoring only rasterises the drawing. */
+  pictureRaster: Uint8Array | null = null
+  /** How the score came about (null until scored, or when the picture could not be read). */
+  scoreBreakdown: ScoreBreakdown | null = null
   readonly showHint = signal(false)
   readonly showBanner = signal(true)
   readonly enterDone = signal(false)
   readonly enter: EnterSlides
   /** Remaining ms of the round, for the countdown bar. */
   readonly remaining: ReadonlySignal<number>
-  /** Changes on every countdown tick and whenever an opponent is set up: the cards repaint then. */
+  /** Changes on every countdown tick and whenever an opponent is set up. */
   readonly opponentsTick: ReadonlySignal<unknown>
+  /** One per opponent slot: changes when that card has something new to show (its replay moved, or it was set up). */
+  readonly opponentTicks = [signal(0), signal(0), signal(0)] as const
   /** Width of the drawing canvas (370 × s); the player's strokes are in its units. */
   readonly canvasWidth: number
   readonly timers = new TimerGroup()
@@ -67,6 +77,9 @@ export class PlayState {
   /** What closes the time-out banner while it shows. */
   closeTimeOut: (() => void) | undefined
   loadingShown = false
+  /** The canvas takes strokes until the time is out; the stroke in progress then ends where it is. */
+  readonly inkOpen = (): boolean => !this.timedOut
+  private timedOut = false
   private readonly opponentsChanged = signal(0)
   private countdownStarted = false
   readonly services: PlayServices
@@ -127,7 +140,10 @@ export class PlayState {
 
   /** The opponents' cards repaint (names, recordings or background changed). */
   opponentsUpdated(): void {
-    this.opponentsChanged.value++
+    batch(() => {
+      this.opponentsChanged.value++
+      for (const t of this.opponentTicks) t.value++
+    })
   }
 
   _enterAnimation(): void {
@@ -138,6 +154,11 @@ export class PlayState {
 
   /** The picture's palette, background and dashed outline; an unreadable picture keeps the defaults. */
   async parseSvg(pic: Pic): Promise<void> {
+    try {
+      this.pictureRaster = ScoreUtil.pictureRaster(pic.src)
+    } catch (e) {
+      console.warn('[play] the picture could not be rasterised for scoring', e)
+    }
     let outline: ReturnType<typeof parseSvg>
     try {
       outline = parseSvg(pic.src, this.canvasWidth)
@@ -172,7 +193,13 @@ export class PlayState {
       AudioUtil.cacheSound('clock.mp3')
       this.lastTenSeconds = true
     }
-    for (const o of this.opponents) o.updatePathByTimer(elapsed)
+    batch(() => {
+      for (const [i, o] of this.opponents.entries()) {
+        const before = o.revision
+        o.updatePathByTimer(elapsed)
+        if (o.revision !== before) this.opponentTicks[i].value++
+      }
+    })
   }
 
   /** The ribbon has unfolded: the countdown starts. */
@@ -185,6 +212,7 @@ export class PlayState {
 
   _onFinish(): void {
     if (this.disposed) return
+    this.timedOut = true
     if (this.timer.isAnimating) this.timer.stop()
     AudioUtil.releaseSound('play_bgm.mp3', true)
     AudioUtil.releaseSound('time_up.mp3', true)
@@ -199,18 +227,38 @@ export class PlayState {
 
   gotoNextPage(): void {
     if (this.disposed) return
+    const finished = this._finishedRound()
     this._transferPaths(this.canvasWidth, this.paths)
     const entries = [new MatchInfo(this.paths, this.userName, true, this.score)]
     for (const o of this.opponents) {
       this._transferPaths(OPPONENT_CANVAS_WIDTH * DpTransfor.scale, o.paths)
       entries.push(new MatchInfo(o.paths, o.name, false, o.score))
     }
+    const info = this._handleRank(entries)
+    // Noted before any screen can be closed; the collection (or the next start) settles it once.
+    notePendingExp(shownScore(info.find((e) => e.userSelf)?.score ?? this.score))
+    // the album keeps the drawing with the score the result screen shows, in the background
+    const kept = keepRound(finished?.(info.find((e) => e.userSelf)?.score ?? this.score) ?? null)
     this.navigation.replace('ResultPage', {
-      info: this._handleRank(entries),
+      info,
       bgColor: this.bgColor.peek(),
       pic: this.pic,
+      kept,
+      breakdown: this.scoreBreakdown,
+      palette: this.palette.peek(),
     })
     if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
+  }
+
+  /** The player's drawing as a recording, read before the paths leave canvas units; null when empty. */
+  _finishedRound(): ((score: number) => FinishedRound | null) | null {
+    try {
+      const round = finishRoundRecording(this.picId, 0, this.paths, this.canvasWidth)
+      return round ? (score) => ({ ...round, score }) : null
+    } catch (e) {
+      console.warn('[album] the drawing could not be recorded', e)
+      return null
+    }
   }
 
   /** Rescales the paths in place to unit coordinates (1.0 = the width they were drawn on). */

@@ -32,7 +32,18 @@ export function hideLoading(state: PlayState): void {
 async function scoreDrawing(state: PlayState): Promise<number> {
   try {
     const bg = state.bgColor.peek()
-    return await ScoreUtil.getImageScore(bg, state.palette.peek(), state.paths, state.pic, state.canvasWidth)
+    const picture = state.pictureRaster
+    // the breakdown goes on to the result screen, which explains the score from it
+    state.scoreBreakdown = picture
+      ? ScoreUtil.breakdownAgainst(picture, bg, state.palette.peek(), state.paths, state.canvasWidth)
+      : await ScoreUtil.getImageScoreBreakdown(
+          bg,
+          state.palette.peek(),
+          state.paths,
+          state.pic,
+          state.canvasWidth,
+        )
+    return state.scoreBreakdown?.score ?? 0
   } catch (e) {
     console.warn('[play] the drawing could not be scored', e)
     return 0

@@ -1,12 +1,18 @@
 // The gallery's three kinds of card: an unlocked picture (its thumbnail), an unlockable mystery card,
 // and a locked card labelled with the level that brings it. Picture cards redraw on their own.
-import { memo } from '../../toolkit/memo'
+
 import { PIC_UNLOCKED } from '../../database/model/OptPic'
 import type { Pic } from '../../database/model/Pic'
+import { shownScore } from '../../database/model/Work'
 import { S } from '../../generated/i18n/S'
 import { cssColor } from '../../toolkit/animation/argb'
+import { memo } from '../../toolkit/memo'
+import { useRoute } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
+import { AlbumIcon } from '../../widget/AlbumIcon'
 import { SvgThumbnail } from '../../widget/SvgImage'
+import { useBestScore } from '../../works/bestScores'
+import { fill } from '../album/albumText'
 import type { ProgressState } from './ProgressState'
 import { isLabel, type ProgressItem } from './progressItems'
 
@@ -82,10 +88,41 @@ function PictureCard({ state, index, pic }: { state: ProgressState; index: numbe
   )
 }
 
+/** On an unlocked card: the best score kept for the picture and the way to its drawings in the album. */
+function CardBest({ pic }: { pic: Pic }) {
+  const route = useRoute()
+  const best = useBestScore(pic.id)
+  const s = S.current
+  return (
+    <button
+      type="button"
+      class="progress-card__album"
+      data-testid="card-album"
+      data-pic={pic.id}
+      aria-label={`${fill(s.ui_album_of_picture, { pic: pic.id ?? 0 })}${best === undefined ? '' : `, ${fill(s.ui_best_score, { score: shownScore(best) })}`}`}
+      style={{
+        fontSize: `${dp(11)}px`,
+        minWidth: `${dp(28)}px`,
+        height: `${dp(26)}px`,
+        borderRadius: `${dp(13)}px`,
+      }}
+      onClick={() => void route.navigator.pushNamed('AlbumPage', { picId: pic.id })}
+    >
+      {best === undefined ? (
+        <AlbumIcon size={dp(16)} />
+      ) : (
+        <span data-testid="card-best">★{shownScore(best)}</span>
+      )}
+    </button>
+  )
+}
+
 function CardView({ state, index, item, width, height }: CardProps) {
+  const unlocked = !isLabel(item) && (item.state & PIC_UNLOCKED) !== 0
   return (
     <div class="progress-cell" style={{ width: `${width}px`, height: `${height}px` }} data-index={index}>
       {isLabel(item) ? <LockedCard label={item} /> : <PictureCard state={state} index={index} pic={item} />}
+      {unlocked && <CardBest pic={item} />}
     </div>
   )
 }

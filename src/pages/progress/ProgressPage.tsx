@@ -29,7 +29,8 @@ function routeNavigation(route: RouteEntry): ProgressNavigation {
       await RouteUtil.showDialogFromTop(<PlayNowDialog pic={pic} onPlay={onPlay} />, route.navigator)
     },
     playPicture: (pic) => {
-      if (route.isActive) void route.navigator.pushReplacementNamed('MatchPage', { pic })
+      // the round starts on a clean stack: the home screen under the gallery goes too
+      if (route.isActive) void route.navigator.pushReplacementNamed('MatchPage', { pic }, { removeAll: true })
     },
     close: () => route.pop(),
   }

@@ -1,9 +1,11 @@
 // The gallery's pages (`_gridBuild`) side by side on a track that follows the finger and settles on
 // a page. Only the page shown and its two neighbours are drawn; the thumbnails they show stay in the
 // image cache, so turning back and forth never renders a picture twice.
-import { memo } from '../../toolkit/memo'
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { S } from '../../generated/i18n/S'
 import { getClock } from '../../toolkit/animation/Clock'
+import { memo } from '../../toolkit/memo'
 import { Card } from './ProgressCards'
 import type { ProgressState } from './ProgressState'
 import { dragOffset, settlePage } from './pagerRules'
@@ -14,6 +16,8 @@ import type { ProgressItem } from './progressItems'
 const TURN_MS = 320
 /** Finger travel before a press becomes a swipe (and no longer a tap on a card). */
 const SLOP_PX = 10
+/** Keys that turn the page, and which way. */
+const TURN_KEYS: Record<string, number> = { ArrowLeft: -1, PageUp: -1, ArrowRight: 1, PageDown: 1 }
 
 interface GridPageProps {
   state: ProgressState
@@ -22,12 +26,18 @@ interface GridPageProps {
   grid: GridLayout
   left: number
   width: number
+  /** A page beside the one shown: drawn for the turn, but out of reach of keys and screen readers. */
+  aside: boolean
+  pageIndex: number
 }
 
-function GridPageView({ state, indices, items, grid, left, width }: GridPageProps) {
+function GridPageView({ state, indices, items, grid, left, width, aside, pageIndex }: GridPageProps) {
   return (
     <div
       class="progress-grid"
+      data-grid-page={pageIndex}
+      inert={aside}
+      aria-hidden={aside || undefined}
       style={{
         left: `${left}px`,
         width: `${width}px`,
@@ -104,6 +114,25 @@ export function ProgressPager({ state }: { state: ProgressState }) {
   }, [page])
   const drawn = (i: number) => i === page || Math.abs(i - settled) <= 1
 
+  // By keyboard the page turns with the arrow and page keys; a focused card hands the focus on to
+  // the first control of the new page.
+  const focusNewPage = useRef(false)
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = TURN_KEYS[e.key]
+    if (!step || e.altKey || e.ctrlKey || e.metaKey) return
+    e.preventDefault()
+    const target = Math.max(0, Math.min(pages.length - 1, page + step))
+    if (target === page) return
+    focusNewPage.current = document.activeElement !== box.current
+    state.setPage(target)
+  }
+  useEffect(() => {
+    if (!focusNewPage.current) return
+    focusNewPage.current = false
+    const first = track.current?.querySelector<HTMLElement>(`[data-grid-page="${page}"] button`)
+    ;(first ?? box.current)?.focus({ preventScroll: true })
+  }, [page])
+
   const onPointerDown = (e: PointerEvent) => {
     if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return
     // a touch swipe ends without a click, so a flag left from it must not eat the next tap
@@ -161,6 +190,15 @@ export function ProgressPager({ state }: { state: ProgressState }) {
       data-testid="progress-pager"
       data-page={page}
       data-pages={pages.length}
+      tabIndex={0}
+      role="region"
+      aria-label={S.current.ui_page.replace('[n]', String(page + 1)).replace('[count]', String(pages.length))}
+      onKeyDown={onKeyDown}
+      // the track moves by transform only: a focused card must never scroll the pager itself
+      onScroll={(e) => {
+        e.currentTarget.scrollLeft = 0
+        e.currentTarget.scrollTop = 0
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -179,6 +217,8 @@ export function ProgressPager({ state }: { state: ProgressState }) {
                 grid={grid}
                 left={i * width}
                 width={width}
+                aside={i !== page}
+                pageIndex={i}
               />
             ) : null,
           )}

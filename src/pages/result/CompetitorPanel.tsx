@@ -10,7 +10,8 @@ import type { ResultPageState } from './ResultPageState'
 import { ScoreContainer } from './ScoreContainer'
 import { ScoreTransition } from './ScoreTransition'
 
-const PLAYER_GREEN = 0xff37ea53
+/** The frame's green is too light for text on white; "You" takes a deeper green of it (5 : 1). */
+const PLAYER_NAME_GREEN = 0xff1a7f37
 const NAME_GREY = 0xff444444
 /** The bubble leans 12° (0.20943951023931953 rad). */
 const BUBBLE_TURN_RAD = 0.20943951023931953
@@ -31,9 +32,35 @@ function PathCard({ state, i }: { state: ResultPageState; i: number }) {
         width={dp(166.3)}
         border={dp(1.5)}
         name={self ? S.current.you : m.name}
-        nameColor={self ? PLAYER_GREEN : NAME_GREY}
+        nameColor={self ? PLAYER_NAME_GREEN : NAME_GREY}
       />
     </div>
+  )
+}
+
+/** The small "Why this score?" button under the player's own card. */
+function WhyScoreButton({ state }: { state: ResultPageState }) {
+  return (
+    <button
+      type="button"
+      class="result-why"
+      data-testid="why-score-button"
+      aria-haspopup="dialog"
+      aria-expanded={state.whyOpen.value}
+      onClick={() => state.openWhy()}
+      style={{
+        top: `calc(100% + ${dp(4)}px)`,
+        minHeight: `${dp(30)}px`,
+        padding: `0 ${dp(12)}px`,
+        borderRadius: `${dp(15)}px`,
+        fontSize: `${dp(14)}px`,
+      }}
+    >
+      <span aria-hidden="true" class="result-why__mark">
+        ?
+      </span>
+      {S.current.ui_why_score}
+    </button>
   )
 }
 
@@ -46,6 +73,7 @@ export function CompetitorPanel({ state, i }: { state: ResultPageState; i: numbe
   return (
     <div class="result-panel" data-competitor={i} style={hero}>
       <PathCard state={state} i={i} />
+      {self && state.explanation && <WhyScoreButton state={state} />}
       <div class="result-anchor" style={{ transform: `translate(${dp(-62)}px, ${dp(-12)}px)` }}>
         {FlareUtil.flareBox(`animation_no${i + 1}`, dp(66.6), dp(91.8), state.medalShown[i]!)}
       </div>

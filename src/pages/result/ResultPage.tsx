@@ -8,10 +8,13 @@ import { resolveImage } from '../../toolkit/image/ImageProvider'
 import { useNavigator, useRefuseBack } from '../../toolkit/navigator/hooks'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
+import type { ScoreBreakdown } from '../../util/ScoreUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ColorfulImage } from '../../widget/ColorfulImage'
+import { WhyScoreSheet } from '../../widget/WhyScoreSheet'
 import { CompetitorPanel } from './CompetitorPanel'
-import { ResultPageState } from './ResultPageState'
+import { NewBestBadge } from './NewBestBadge'
+import { ResultPageState, type ScoreExplanation } from './ResultPageState'
 import { BUBBLE_IMAGE } from './ScoreContainer'
 import './ResultPage.css'
 
@@ -19,6 +22,7 @@ export interface ResultArgs {
   info: MatchInfo[]
   bgColor: Argb
   pic: Pic | undefined
+  explanation?: ScoreExplanation
 }
 
 function precacheTints(tints: readonly Argb[]): Promise<unknown> {
@@ -39,11 +43,17 @@ export function ResultPage({ args }: RouteProps) {
   useRefuseBack()
   const navigator = useNavigator()
   const state = useMemo(() => {
-    const { info, bgColor, pic } = ResultPage.routeToFinishPage(args)
-    return new ResultPageState(info, bgColor, pic, {
-      replace: (name, routeArgs) => void navigator.pushReplacementNamed(name, routeArgs),
-      precacheTints,
-    })
+    const { info, bgColor, pic, explanation } = ResultPage.routeToFinishPage(args)
+    return new ResultPageState(
+      info,
+      bgColor,
+      pic,
+      {
+        replace: (name, routeArgs) => void navigator.pushReplacementNamed(name, routeArgs),
+        precacheTints,
+      },
+      explanation,
+    )
   }, [])
   useEffect(() => {
     state.open()
@@ -51,14 +61,17 @@ export function ResultPage({ args }: RouteProps) {
   }, [state])
 
   return (
-    <BgWidget class="result-page" style={{ height: '100%' }}>
-      <div style={{ flex: 3 }} />
+    <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }}>
+      <div class="result-top" style={{ flex: 3 }}>
+        <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
+      </div>
       <Row state={state} from={0} />
       <div style={{ height: `${dp(36)}px`, flex: 'none' }} />
       <Row state={state} from={2} />
       <div style={{ flex: 1 }} />
       <div style={{ height: `${dp(60)}px`, flex: 'none' }} />
       <div style={{ flex: 1 }} />
+      <WhyLayer state={state} />
     </BgWidget>
   )
 }
@@ -70,5 +83,28 @@ ResultPage.routeToFinishPage = (args: unknown): ResultArgs => {
     info: (map.info as MatchInfo[]) ?? [],
     bgColor: typeof map.bgColor === 'number' ? map.bgColor : 0xffffffff,
     pic: map.pic as Pic | undefined,
+    explanation: explanationOf(map.breakdown, map.palette),
   }
+}
+
+/** "breakdown" and "palette" (optional): how the player's score came about, for "Why this score?". */
+function explanationOf(breakdown: unknown, palette: unknown): ScoreExplanation | undefined {
+  if (!breakdown || typeof breakdown !== 'object' || !('tally' in breakdown)) return undefined
+  return { breakdown: breakdown as ScoreBreakdown, palette: Array.isArray(palette) ? palette : [] }
+}
+
+/** The sheet over the screen while it is open; the button by the player's card gets the focus back. */
+function WhyLayer({ state }: { state: ResultPageState }) {
+  const explanation = state.explanation
+  if (!explanation || !state.whyOpen.value) return null
+  return (
+    <WhyScoreSheet
+      breakdown={explanation.breakdown}
+      palette={explanation.palette}
+      onClose={() => {
+        state.closeWhy()
+        document.querySelector<HTMLElement>('[data-testid="why-score-button"]')?.focus()
+      }}
+    />
+  )
 }

@@ -14,6 +14,7 @@ import { IntTween } from '../../toolkit/animation/Tween'
 import { TweenAnimation } from '../../toolkit/animation/TweenAnimation'
 import { TimerGroup } from '../../toolkit/timers'
 import { AudioUtil } from '../../util/AudioUtil'
+import type { ScoreBreakdown } from '../../util/ScoreUtil'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { VersionUtil } from '../../util/VersionUtil'
 import { BUBBLE_GREEN, BUBBLE_GREY, BUBBLE_RED, counterStep, shownScore } from './resultCounter'
@@ -27,6 +28,12 @@ const PREPARE_LIMIT_MS = 1000
 export const MEDAL_STEP_MS = 100
 export const LEAVE_DELAY_MS = 1000
 const SOUNDS = ['score1.mp3', 'score2.mp3', 'score3.mp3', 'score4.mp3', 'medals.mp3']
+
+/** What "Why this score?" explains: the scoring of the player's drawing and the round's pens. */
+export interface ScoreExplanation {
+  breakdown: ScoreBreakdown
+  palette: readonly number[]
+}
 
 export interface ResultPageDeps {
   /** Replaces this screen by the named route. */
@@ -46,6 +53,10 @@ export class ResultPageState {
   readonly boomShown: Signal<boolean>[] = four(() => signal(false))
   readonly bubbleColor: Signal<Argb>[] = four(() => signal(BUBBLE_GREY))
   controller: AnimationController | undefined
+  /** "Why this score?" is open; the screen's clock runs on, but it does not leave meanwhile. */
+  readonly whyOpen = signal(false)
+  /** The screen's time to leave came while the sheet was open. */
+  private leaveDue = false
   private readonly timers = new TimerGroup()
   private disposed = false
   private left = false
@@ -55,6 +66,8 @@ export class ResultPageState {
     readonly bgColor: Argb,
     readonly pic: Pic | undefined,
     private readonly deps: ResultPageDeps,
+    /** Absent when the round could not be scored (the button is then not shown). */
+    readonly explanation?: ScoreExplanation,
   ) {
     this.scores = info.map((m) => shownScore(m.score))
     this.maxScore = Math.max(0, ...this.scores)
@@ -120,8 +133,27 @@ export class ResultPageState {
     this._gotoNextPage()
   }
 
+  openWhy(): void {
+    if (this.disposed || this.left || !this.explanation) return
+    this.whyOpen.value = true
+  }
+
+  /** Closes the sheet; a hand-over that fell due meanwhile happens now. */
+  closeWhy(): void {
+    if (!this.whyOpen.peek()) return
+    this.whyOpen.value = false
+    if (this.leaveDue) {
+      this.leaveDue = false
+      this._gotoNextPage()
+    }
+  }
+
   _gotoNextPage(): void {
     if (this.disposed || this.left) return
+    if (this.whyOpen.peek()) {
+      this.leaveDue = true
+      return
+    }
     this.left = true
     this.deps.replace('CollectExpPage', {
       info: this.info,

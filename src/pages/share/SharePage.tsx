@@ -34,7 +34,8 @@ const CARD_MAX_UNITS = 252
 function routeNavigation(route: RouteEntry): ShareNavigation {
   return {
     replace: (name, args) => {
-      if (route.isActive) void route.navigator.pushReplacementNamed(name, args)
+      // whatever lies below, the next screen (home above all) is the only one left
+      if (route.isActive) void route.navigator.pushReplacementNamed(name, args, { from: route, removeAll: true })
     },
     showFeedback: () => RouteUtil.showDialogFromTop<boolean>(<FeedbackDialog />, route.navigator),
     showRate: () => RouteUtil.showDialogFromTop(<RateDialog />, route.navigator),

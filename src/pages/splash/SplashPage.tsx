@@ -56,7 +56,12 @@ export function SplashPage({ route }: RouteProps) {
   return (
     <BgWidget class="splash-page">
       <div class="splash-logo" data-logo={state.logoStarted.value ? 'playing' : 'paused'}>
-        {FlareUtil.flareWidget('animation_logo', state.logoStarted, () => state.onLogoEnd())}
+        {FlareUtil.flareWidget(
+          'animation_logo',
+          state.logoStarted,
+          () => state.onLogoEnd(),
+          () => state.onLogoFailed(),
+        )}
       </div>
       <StartupFailed state={state} />
     </BgWidget>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '../../Config'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
 import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { LOGO_WATCHDOG_MS, SplashState } from './SplashState'
 
 let clock: FakeClock
@@ -48,6 +49,17 @@ describe('the splash screen', () => {
     expect(sounds).toEqual(['play logo.mp3'])
   })
 
+  it('keeps the logo silent when the player switched sound effects off', async () => {
+    await SharedPreferencesUtil.setValue(PrefKey.soundEffectSwitch, { boolValue: false })
+    try {
+      splash('ok').state.start()
+      await clock.advanceAsync(400)
+      expect(sounds).toEqual([])
+    } finally {
+      await SharedPreferencesUtil.setValue(PrefKey.soundEffectSwitch, { boolValue: true })
+    }
+  })
+
   it('shows home only after the logo has ended, however fast start-up is', async () => {
     const { state, initConfig, homes } = splash('ok')
     state.start()
@@ -80,6 +92,25 @@ describe('the splash screen', () => {
     expect(homes()).toBe(0)
     await clock.advanceAsync(1)
     expect(homes()).toBe(1)
+  })
+})
+
+describe('a logo animation that cannot be loaded', () => {
+  it.each([
+    ['before the logo starts', 100, 400],
+    ['after the logo started', 1500, 1500],
+  ])('that fails %s goes on without the watchdog wait', async (_, failAt, homeAt) => {
+    const { state, initConfig, homes } = splash('ok')
+    state.start()
+    await clock.advanceAsync(failAt)
+    state.onLogoFailed()
+    await clock.advanceAsync(0)
+    expect(homes()).toBe(homeAt === failAt ? 1 : 0)
+    await clock.advanceAsync(homeAt - failAt)
+    expect(homes()).toBe(1)
+    expect(sounds).toEqual(['play logo.mp3', 'unload logo.mp3', 'play bgm.mp3 (loop)'])
+    await clock.advanceAsync(LOGO_WATCHDOG_MS)
+    expect(initConfig).toHaveBeenCalledTimes(1)
   })
 })
 

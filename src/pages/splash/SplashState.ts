@@ -4,12 +4,14 @@ import { type ReadonlySignal, signal } from '@preact/signals'
 import { Config } from '../../Config'
 import { TimerGroup } from '../../toolkit/timers'
 import { AudioUtil } from '../../util/AudioUtil'
+import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 
 /** The logo starts a moment after the screen shows. */
 export const LOGO_DELAY_MS = 400
 /**
- * The logo runs about 2 s; an animation that never reports its end (its file failed to load) must
- * not hold the game up, so start-up goes ahead after this long anyway.
+ * The logo runs about 2 s; an animation that never reports its end must not hold the game up, so
+ * start-up goes ahead after this long anyway. One that could not be loaded at all goes on at once
+ * (`onLogoFailed`).
  */
 export const LOGO_WATCHDOG_MS = 8000
 
@@ -28,6 +30,7 @@ export class SplashState {
   private readonly _busy = signal(false)
   private readonly timers = new TimerGroup()
   private logoEnded = false
+  private logoFailed = false
   private left = false
 
   constructor(
@@ -54,11 +57,25 @@ export class SplashState {
     // Start-up is timed without the logo: from this mark to the logo's end (see the benchmark).
     performance.mark('linoda:splash')
     AudioUtil.cacheSound('logo.mp3')
+    // The logo's jingle is a sound effect: the player's switch is read before start-up reads the rest.
+    void SharedPreferencesUtil.getBool(PrefKey.soundEffectSwitch, true).then((on) => {
+      Config.soundEffectOn = on
+    })
     this.timers.after(LOGO_DELAY_MS, () => {
       AudioUtil.playSoundEffect('logo.mp3')
       this._logoStarted.value = true
-      this.timers.after(LOGO_WATCHDOG_MS, () => this.onLogoEnd())
+      if (this.logoFailed) this.onLogoEnd()
+      else this.timers.after(LOGO_WATCHDOG_MS, () => this.onLogoEnd())
     })
+  }
+
+  /**
+   * The logo animation could not be loaded: there is nothing to wait for, so start-up runs as soon
+   * as the logo would have started.
+   */
+  onLogoFailed(): void {
+    this.logoFailed = true
+    if (this._logoStarted.peek()) this.onLogoEnd()
   }
 
   dispose(): void {

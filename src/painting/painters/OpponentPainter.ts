@@ -12,6 +12,8 @@ export interface OpponentView {
   /** Width of the opponent's canvas (100 s). */
   scale: number
   paths: readonly ColorPath[]
+  /** The stroke being replayed, the last of `paths` while it grows. */
+  currentPath?: ColorPath | null
 }
 
 export class OpponentPainter extends StrokePainter {

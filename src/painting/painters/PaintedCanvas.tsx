@@ -1,11 +1,12 @@
 // A canvas that only redraws: sized for the device pixel ratio, painted from the current values, at
 // most once per frame. A repaint is asked for by a new render (new props) or by a change of any
 // signal that `watch` reads, so a countdown tick repaints the canvas without re-rendering its parent.
+// With `deps`, a render repaints only when one of them changed (a parent animating around a still
+// drawing does not repaint it).
 import { effect } from '@preact/signals'
 import type { JSX } from 'preact'
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks'
 import { getClock } from '../../toolkit/animation/Clock'
-import type { Canvas } from '../../toolkit/canvas/Canvas'
 import { Canvas2DCanvas } from '../../toolkit/canvas/Canvas2DCanvas'
 
 export interface PaintedCanvasProps {
@@ -13,9 +14,11 @@ export interface PaintedCanvasProps {
   width: number
   height: number
   /** Draws in CSS pixel coordinates onto a cleared canvas. */
-  paint: (canvas: Canvas, width: number, height: number) => void
+  paint: (canvas: Canvas2DCanvas, width: number, height: number) => void
   /** Reads the signals whose changes repaint the canvas. */
   watch?: () => unknown
+  /** What the drawing depends on besides `watch`; absent: every render repaints. */
+  deps?: readonly unknown[]
   class?: string
   style?: JSX.CSSProperties
 }
@@ -55,11 +58,17 @@ export function PaintedCanvas(props: PaintedCanvasProps) {
 
   // The first paint happens before the browser shows the canvas; later ones wait for the next frame.
   const mounted = useRef(false)
+  const lastDeps = useRef<readonly unknown[] | undefined>(undefined)
   useLayoutEffect(() => {
+    const { deps: given, width, height } = latest.current
+    const deps = given && [width, height, window.devicePixelRatio, ...given]
+    const before = lastDeps.current
+    lastDeps.current = deps
     if (!mounted.current) {
       mounted.current = true
       painter.current?.draw()
-    } else painter.current?.schedule()
+    } else if (!deps || !before || deps.length !== before.length || deps.some((d, i) => d !== before[i]))
+      painter.current?.schedule()
   })
 
   // Subscribes to what `watch` reads; renewed when `watch` changes (a render has already asked for a

@@ -31,10 +31,24 @@ export abstract class StrokePainter {
 
   paint(canvas: Canvas, size: Size): void {
     canvas.save()
-    canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, this.setup.radius))
-    canvas.drawColor(this.setup.bgColor, 'src')
+    this.clip(canvas, size)
+    this.background(canvas)
     for (const path of this.paths) this.drawPath(canvas, path)
     canvas.restore()
+  }
+
+  clip(canvas: Canvas, size: Size): void {
+    canvas.clipRRect(rrectLTRBR(0, 0, size.width, size.height, this.setup.radius))
+  }
+
+  background(canvas: Canvas): void {
+    canvas.drawColor(this.setup.bgColor, 'src')
+  }
+
+  /** What the card's background depends on (cached layers are made again when it changes). */
+  get layerKey(): string {
+    const { bgColor, radius, basis, pathScale } = this.setup
+    return `${bgColor}|${radius}|${basis}|${pathScale}`
   }
 
   drawPath(canvas: Canvas, path: ColorPath): void {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { badgeAngle, badgeOffset, countdownBarShapes, countdownLook, shownSeconds } from './countdownBar'
+import {
+  badgeAngle,
+  badgeOffset,
+  badgeReach,
+  badgeShiftWithin,
+  countdownBarShapes,
+  countdownLook,
+  shownSeconds,
+} from './countdownBar'
 
 describe('countdown bar', () => {
   it.each([
@@ -20,6 +28,23 @@ describe('countdown bar', () => {
   ])('puts the badge at fraction %f shifted by %f units', (fraction, offset) => {
     expect(badgeOffset(fraction)).toBeCloseTo(offset, 9)
   })
+
+  it.each([
+    // fraction, half the screen's width (design units) → the badge's shift
+    [1, 206, 206 - badgeReach(47, 38.5)], // 412 wide: held inside the right edge
+    [0, 206, -(206 - badgeReach(47, 38.5))],
+    [0.75, 206, 92.5], // away from the edges it rides freely
+    [1, 240, 185], // 480 wide: room enough
+  ])(
+    'keeps the leaning badge on screen: at fraction %f with %f either side it shifts %f',
+    (f, room, shift) => {
+      const reach = badgeReach(47, 38.5)
+      expect(reach).toBeCloseTo(23.5 * Math.cos(Math.PI / 18) + 38.5 * Math.sin(Math.PI / 18), 9)
+      const held = badgeShiftWithin(badgeOffset(f), reach, room)
+      expect(held).toBeCloseTo(shift, 9)
+      expect(Math.abs(held) + reach).toBeLessThanOrEqual(room + 1e-9)
+    },
+  )
 
   it.each([
     [0, -10],

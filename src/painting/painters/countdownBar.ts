@@ -37,6 +37,28 @@ export function badgeOffset(fraction: number): number {
   return BADGE_TRAVEL * (fraction - 0.5)
 }
 
+/** The furthest the badge leans either way, degrees. */
+const BADGE_MAX_LEAN = 10
+
+/**
+ * How far a badge of width × height reaches sideways from its centre line when it leans the
+ * furthest about its bottom centre (its top corner swings out).
+ */
+export function badgeReach(width: number, height: number): number {
+  const a = (BADGE_MAX_LEAN * Math.PI) / 180
+  return (width / 2) * Math.cos(a) + height * Math.sin(a)
+}
+
+/**
+ * The badge's shift from the bar's centre, held so that the leaning badge stays within `room` of
+ * that centre either way (the screen's edges: at the start of a round the badge rides over the
+ * bar's right end, which is closer to the edge than the badge is wide).
+ */
+export function badgeShiftWithin(shift: number, reach: number, room: number): number {
+  const most = Math.max(0, room - reach)
+  return Math.min(most, Math.max(-most, shift))
+}
+
 /** Badge rotation in degrees: a triangle wave between −10° and +10° every 800 ms. */
 export function badgeAngle(remainingMs: number): number {
   const c = (((remainingMs % WOBBLE_PERIOD_MS) + WOBBLE_PERIOD_MS) % WOBBLE_PERIOD_MS) / WOBBLE_PERIOD_MS

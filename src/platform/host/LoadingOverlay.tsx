@@ -29,7 +29,7 @@ export class LoadingOverlay {
 
   /** Shows the overlay; showing it again while shown changes nothing. */
   show(): void {
-    this._overlay ??= openOverlay(<LoadingView />)
+    this._overlay ??= openOverlay(<LoadingView />, { modal: true })
   }
 
   hide(): void {

@@ -55,7 +55,7 @@ export class PrivacyNotice {
   /** Shows the notice unless it was accepted before or is already on screen. */
   showIfDue(): void {
     if (this.accepted || this._overlay) return
-    this._overlay = openOverlay(<PrivacyNoticeView onAccept={() => this._accept()} />)
+    this._overlay = openOverlay(<PrivacyNoticeView onAccept={() => this._accept()} />, { modal: true })
   }
 
   private _accept(): void {

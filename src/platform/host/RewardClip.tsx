@@ -39,7 +39,12 @@ function RewardClipView({ state }: { state: RewardClipState }) {
     return () => removeEventListener('keydown', onKey)
   }, [state])
   return (
-    <div class={`host-clip${finished ? ' host-clip--done' : ''}`} role="dialog" aria-modal="true">
+    <div
+      class={`host-clip${finished ? ' host-clip--done' : ''}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={s.host_reward_slogan}
+    >
       <div class="host-clip__top">
         <button
           type="button"
@@ -85,7 +90,7 @@ export function playRewardClip(durationMs = REWARD_CLIP_MS): Promise<boolean> {
       overlay.close()
       resolve(watched)
     })
-    const overlay = openOverlay(<RewardClipView state={state} />)
+    const overlay = openOverlay(<RewardClipView state={state} />, { modal: true })
     state.start()
   })
 }

@@ -12,6 +12,13 @@ export interface ShareDevice {
 
 export type PictureReader = (path: string) => Promise<Blob>
 
+const TYPES: Record<string, string> = { mp4: 'video/mp4', gif: 'image/gif', png: 'image/png' }
+
+/** The shared file's type by its extension (the victory card is a PNG, a time-lapse an MP4 or GIF). */
+function fileType(name: string): string {
+  return TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'image/png'
+}
+
 export class ShareSheet {
   constructor(
     private readonly _device: ShareDevice,
@@ -38,7 +45,7 @@ export class ShareSheet {
     try {
       const blob = await this._read(path)
       const name = path.split('/').pop() || 'linoda.png'
-      return new File([blob], name, { type: 'image/png' })
+      return new File([blob], name, { type: fileType(name) })
     } catch {
       return null // a missing picture still leaves the text to share
     }

@@ -182,6 +182,22 @@ describe('the privacy notice', () => {
     await MainHelper.showPolicyDialog()
     expect(document.querySelector('.host-privacy')).toBeNull()
   })
+
+  it('holds the game inert and the focus while it shows, and gives both back', async () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    const opener = document.createElement('button')
+    app.append(opener)
+    document.body.append(app)
+    opener.focus()
+    setHost(new WebHost({ store: memoryStore(), ads: idleAds() }))
+    await MainHelper.showPolicyDialog()
+    expect(app.inert).toBe(true)
+    expect(document.activeElement?.closest('.host-privacy')).not.toBeNull()
+    ;(document.querySelector('.host-privacy__accept') as HTMLButtonElement).click()
+    expect(app.inert).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
 })
 
 function idleAds() {

@@ -19,6 +19,12 @@ beforeAll(async () => {
       return res.end(Buffer.alloc(5000))
     }
     if (req.url === '/hang') return // never answers
+    if (req.url === '/trickle') {
+      // a few bytes well within the stall timeout, for ever
+      const drip = setInterval(() => res.write(Buffer.from([1, 2, 3, 4])), 50)
+      res.on('close', () => clearInterval(drip))
+      return
+    }
     res.statusCode = req.url === '/204' ? 204 : 404
     res.end()
   })
@@ -43,6 +49,12 @@ describe('HTTP GET', () => {
 
   it.each(['/big', '/big-declared'])('refuses a body over the limit (%s)', async (path) => {
     await expect(client.get(`${base}${path}`, { maxBytes: 1000 })).rejects.toThrow(/limit/)
+  })
+
+  it('gives up on a body that trickles in for longer than the whole deadline', async () => {
+    await expect(client.get(`${base}/trickle`, { timeoutMs: 200, deadlineMs: 600 })).rejects.toThrow(
+      /no whole answer within 600 ms/,
+    )
   })
 
   it('gives up on a server that does not answer', async () => {

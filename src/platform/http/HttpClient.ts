@@ -2,11 +2,15 @@
 export interface GetOptions {
   /** Give up when the server has not answered (or the body stalls) for this long. */
   timeoutMs?: number
+  /** Give up when the whole answer has not arrived within this long, however it trickles. */
+  deadlineMs?: number
   /** Refuse a body larger than this many bytes. */
   maxBytes?: number
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000
+/** A whole answer: the connect allowance and as long again for a small body on a slow line. */
+export const DEFAULT_DEADLINE_MS = 20_000
 /** Recordings are a few kilobytes; anything near this is not one. */
 export const DEFAULT_MAX_BYTES = 1024 * 1024
 

@@ -7,8 +7,14 @@ import type { StorageFallbackReason } from './types'
 /** The pool's name and its folder in the origin-private file system. */
 const POOL_NAME = 'linoda-sahpool'
 const POOL_DIR = '.linoda-sahpool'
-/** Files a new pool starts with: the database, its journal and one to spare (temp files stay in memory). */
+/** Files the pool must offer: the database, its journal and one to spare (temp files stay in memory). */
 const POOL_CAPACITY = 3
+/** Spare files beyond those already in use, for the journal and one more. */
+const POOL_SPARE = 2
+/** Where a database that cannot be opened is kept, outside the pool, for whoever may mend it. */
+const DAMAGED_DIR = 'linoda-damaged'
+/** SQLite's answers for a file that is not a usable database (as opposed to storage that is busy or full). */
+const DAMAGED = /SQLITE_(CORRUPT|NOTADB|CANTOPEN)|malformed|not a database/i
 /** Held by the worker that owns the stored database, for its whole life. */
 const LOCK_NAME = 'linoda-database'
 const RETRY_MS = 100
@@ -19,7 +25,7 @@ const RETRY_MS = 100
 const NEW_FILE_PAGE_SIZE = 65536
 
 export type PoolOpen =
-  | { db: Database; reason?: undefined; detail?: undefined }
+  | { db: Database; reason?: undefined; detail?: undefined; setAside?: string }
   | { db?: undefined; reason: StorageFallbackReason; detail: string }
 
 /** The storage may be used now (the lock is held and every file is free), or why not. */
@@ -117,6 +123,50 @@ function configure(db: Database): void {
   db.exec('PRAGMA journal_mode=TRUNCATE')
 }
 
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>
+
+/** Opens the file and reads its schema, so a damaged file is found now rather than mid-round. */
+function openChecked(pool: Pool, path: string): Database {
+  const db = new pool.OpfsSAHPoolDb(path)
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master')
+    // The file is a few dozen large pages, so reading them all costs little; damage found mid-round
+    // would cost the round and every start after it.
+    const check = String(db.selectValue('PRAGMA quick_check(1)'))
+    if (check !== 'ok') throw new Error(`SQLITE_CORRUPT: database disk image is malformed (${check})`)
+    configure(db)
+    return db
+  } catch (e) {
+    db.close()
+    throw e
+  }
+}
+
+/**
+ * Copies the pool's file `path` into a plain file outside the pool (never deleted by the game) and
+ * returns that file's name; the pool's file is then removed so a fresh database can take its place.
+ */
+async function setAside(pool: Pool, path: string): Promise<string> {
+  const bytes = await pool.exportFile(path)
+  const root = await navigator.storage.getDirectory()
+  const dir = await root.getDirectoryHandle(DAMAGED_DIR, { create: true })
+  const name = `${path.replace(/\W/g, '')}-${new Date().toISOString().replace(/\D/g, '')}.sqlite3`
+  const file = (await dir.getFileHandle(name, { create: true })) as SyncHandleFile
+  const handle = (await file.createSyncAccessHandle()) as unknown as {
+    write(b: Uint8Array, o: { at: number }): number
+    flush(): void
+    close(): void
+  }
+  try {
+    handle.write(bytes, { at: 0 })
+    handle.flush()
+  } finally {
+    handle.close()
+  }
+  pool.unlink(path)
+  return `${DAMAGED_DIR}/${name}`
+}
+
 /** The stored database at `path` once the pool is claimed, or why it cannot be used this time. */
 export async function openPool(sqlite3: Sqlite3Static, path: string): Promise<PoolOpen> {
   try {
@@ -125,16 +175,18 @@ export async function openPool(sqlite3: Sqlite3Static, path: string): Promise<Po
       directory: POOL_DIR,
       initialCapacity: POOL_CAPACITY,
     })
-    const db = new pool.OpfsSAHPoolDb(path)
+    // The library gives capacity only to an empty pool; a tab closed while the pool was being made
+    // can leave fewer files than a database and its journal need, and SQLite then cannot open it.
+    await pool.reserveMinimumCapacity(Math.max(POOL_CAPACITY, pool.getFileCount() + POOL_SPARE))
     try {
-      // Reads the schema, so a damaged file is found now; it is left as it is, never rewritten.
-      db.exec('SELECT count(*) FROM sqlite_master')
-      configure(db)
+      return { db: openChecked(pool, path) }
     } catch (e) {
-      db.close()
-      throw e
+      if (!DAMAGED.test(String((e as Error)?.message ?? e)) || !pool.getFileNames().includes(path)) throw e
+      // A damaged file is kept aside, never deleted, and a fresh database takes its place.
+      const kept = await setAside(pool, path)
+      console.warn(`the stored database could not be opened (${(e as Error).message}); kept as ${kept}`)
+      return { db: openChecked(pool, path), setAside: kept }
     }
-    return { db }
   } catch (e) {
     return failure(e)
   }

@@ -1,5 +1,5 @@
 import { SerialDriver } from './SerialDriver'
-import { storageFallback } from './storageFallback'
+import { databaseSetAside, storageFallback } from './storageFallback'
 import type { SqlDriver } from './types'
 import { WorkerTransport } from './WorkerTransport'
 
@@ -61,6 +61,7 @@ export async function openSqlite(name: string): Promise<SqlDriver> {
       console.warn(`database kept in memory only (${opened.fallback}): ${opened.detail ?? ''}`)
       storageFallback.value = opened.fallback
     }
+    if (opened.setAside) databaseSetAside.value = opened.setAside
     return new SerialDriver(transport, opened.storage)
   } catch (e) {
     transport?.fail(new Error('database worker given up'))

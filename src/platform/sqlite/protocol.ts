@@ -27,6 +27,8 @@ export interface OpenResult {
   fallback: StorageFallbackReason | null
   /** Why storage fell back, for the log. */
   detail?: string
+  /** Where a stored database that could not be opened was kept before a fresh one replaced it. */
+  setAside?: string
 }
 
 export type WorkerRequest = { id: number; req: SqlRequest | OpenRequest | LoadRequest }

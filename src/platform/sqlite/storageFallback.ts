@@ -6,3 +6,9 @@ import type { StorageFallbackReason } from './types'
  * the database, or it could not be opened): progress made now will not be kept.
  */
 export const storageFallback = signal<StorageFallbackReason | null>(null)
+
+/**
+ * Set when the stored database could not be opened and was kept aside (under this name) for a fresh
+ * one: the game then rebuilds the player's progress from what survives.
+ */
+export const databaseSetAside = signal<string | null>(null)

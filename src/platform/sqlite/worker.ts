@@ -24,7 +24,7 @@ async function open(req: OpenRequest): Promise<OpenResult> {
   let result: OpenResult
   if (pooled.db) {
     db = pooled.db
-    result = { storage: 'persistent', fallback: null }
+    result = { storage: 'persistent', fallback: null, setAside: pooled.setAside }
   } else {
     db = new sqlite3.oo1.DB(':memory:', 'c')
     result = { storage: 'memory', fallback: pooled.reason, detail: pooled.detail }

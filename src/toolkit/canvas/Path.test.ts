@@ -28,6 +28,21 @@ describe('paths', () => {
     ])
   })
 
+  // The largest recording a download accepts replays as paths of 12 000 points, and a round's result
+  // joins every stroke into one: a spread of the verbs into one call overflowed the stack there.
+  it('adds a path of 200 000 verbs, and itself', () => {
+    const long = new Path()
+    long.moveTo(0, 0)
+    for (let i = 1; i < 200_000; i++) long.lineTo(i % 370, i % 267)
+    const joined = new Path()
+    joined.addPath(long, 1, 1)
+    joined.addPath(joined)
+    const lines = joined.flatten()
+    expect(lines).toHaveLength(2)
+    expect(lines[1].points.length).toBe(400_000)
+    expect(lines[1].points.slice(0, 4)).toEqual([1, 1, 2, 2])
+  })
+
   it('flattens curves within the tolerance', () => {
     const p = new Path()
     p.addOval({ left: -50, top: -50, right: 50, bottom: 50 })

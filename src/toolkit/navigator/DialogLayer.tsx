@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'preact/hooks'
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks'
 import { Curves, elasticOut } from '../animation/curves'
+import { focusInto, trapTab } from './focus'
 import { RouteContext } from './hooks'
 import { navigatorLabels } from './labels'
 import type { RouteEntry } from './RouteEntry'
@@ -9,7 +10,7 @@ import { DEFAULT_BARRIER } from './types'
 const slideCurve = elasticOut(0.9)
 
 /** A modal dialog: a dismissing barrier over the page below and the dialog, centred, above it. */
-export function DialogLayer({ entry }: { entry: RouteEntry }) {
+export function DialogLayer({ entry, blocked = false }: { entry: RouteEntry; blocked?: boolean }) {
   const barrier = useRef<HTMLDivElement>(null)
   const slot = useRef<HTMLDivElement>(null)
   const options = entry.dialog
@@ -32,6 +33,25 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
     return () => controller.removeListener(paint)
   }, [entry])
 
+  // Modal for the keyboard too: the focus moves in, Tab stays inside while this dialog is on top,
+  // and the control that opened it gets the focus back when it closes.
+  const current = entry.isCurrent
+  useEffect(() => {
+    const root = slot.current
+    if (!current || !root) return
+    focusInto(root)
+    const onKey = (e: KeyboardEvent) => trapTab(e, root)
+    document.addEventListener('keydown', onKey, true)
+    return () => document.removeEventListener('keydown', onKey, true)
+  }, [current])
+  useEffect(() => {
+    if (!closing) return
+    const opener = entry.opener as HTMLElement | null
+    const focus = document.activeElement
+    const lost = !focus || focus === document.body || slot.current?.contains(focus)
+    if (lost && opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true })
+  }, [closing])
+
   // Only a tap that starts on the barrier dismisses: the click that follows the tap which opened
   // the dialog must not close it again.
   const downOnBarrier = useRef(false)
@@ -43,7 +63,12 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
   }
 
   return (
-    <div class="nav-layer nav-dialog" data-closing={closing || undefined} inert={closing}>
+    <div
+      class="nav-layer nav-dialog"
+      data-closing={closing || undefined}
+      inert={closing || blocked}
+      aria-hidden={blocked || undefined}
+    >
       <div
         ref={barrier}
         class="nav-barrier"
@@ -55,7 +80,7 @@ export function DialogLayer({ entry }: { entry: RouteEntry }) {
         }}
         onClick={dismiss}
       />
-      <div ref={slot} class="nav-dialog-slot">
+      <div ref={slot} class="nav-dialog-slot" tabIndex={-1}>
         <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
       </div>
     </div>

@@ -129,3 +129,67 @@ describe('dialogs', () => {
     expect(nav.top!.name).toBe('A')
   })
 })
+
+describe('an open dialog stays modal for the stack', () => {
+  const openDialog = async (options = {}) => {
+    const result = nav.showDialog<string>(() => h('div', null), options)
+    await settle()
+    return { dialog: nav.top!, result }
+  }
+
+  it('a replace asked by the page under it takes the page, never the dialog', async () => {
+    const home = nav.top!
+    const { dialog } = await openDialog()
+    void nav.pushReplacementNamed('B', undefined, { from: home })
+    await settle()
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog'])
+    expect(names()).toEqual(['B', 'dialog'])
+    expect(nav.top).toBe(dialog)
+    expect(dialog.isActive).toBe(true)
+    // also without saying who asks: the top page is replaced
+    void nav.pushReplacementNamed('C')
+    await settle()
+    expect(names()).toEqual(['C', 'dialog'])
+  })
+
+  it('a push asked by a page goes in under the dialog; one asked by the dialog goes above it', async () => {
+    const home = nav.top!
+    const { dialog } = await openDialog()
+    void nav.pushNamed('B', undefined, { from: home })
+    await settle()
+    expect(names()).toEqual(['A', 'B', 'dialog'])
+    expect(nav.top).toBe(dialog)
+    void nav.pushNamed('C', undefined, { from: dialog })
+    await settle()
+    expect(names()).toEqual(['A', 'B', 'dialog', 'C'])
+  })
+
+  it('a second request for the same dialog gets the open one, not a copy', async () => {
+    const first = nav.showDialog<string>(() => h('div', null), { key: 'settings' })
+    const second = nav.showDialog<string>(() => h('div', null), { key: 'settings' })
+    await settle()
+    expect(nav.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1)
+    nav.top!.pop('closed')
+    expect(await first).toBe('closed')
+    expect(await second).toBe('closed')
+    // once closed it opens again
+    void nav.showDialog(() => h('div', null), { key: 'settings' })
+    await settle()
+    expect(nav.top!.kind).toBe('dialog')
+  })
+})
+
+describe('a replace of every page', () => {
+  it('leaves the new page alone on the stack and completes every old one', async () => {
+    const home = nav.top!
+    void nav.pushNamed('B')
+    await settle()
+    const gallery = nav.top!
+    void nav.pushReplacementNamed('C', undefined, { removeAll: true, result: 'gone' })
+    await settle()
+    expect(names()).toEqual(['C'])
+    expect(nav.entries.value).toHaveLength(1)
+    expect(await home.result).toBe('gone')
+    expect(await gallery.result).toBe('gone')
+  })
+})

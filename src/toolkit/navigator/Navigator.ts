@@ -40,6 +40,10 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve()
   private renderWaiters: (() => void)[] = []
   private readonly kinds = new Map<number, TransitionKind>()
+  /** Dialogs open or on their way, by key: one copy of each at a time. */
+  private readonly dialogsByKey = new Map<unknown, Promise<unknown>>()
+  /** The element the view draws the stack in (set by the view); the back action reads it. */
+  element: Element | undefined
 
   constructor(
     private readonly table: RouteTable,
@@ -107,12 +111,22 @@ export class Navigator {
   }
 
   /** Shows a modal dialog over the top route; resolves with the value it is closed with. */
-  async showDialog<R = unknown>(
-    builder: RouteBuilder<R>,
-    options: DialogOptions = {},
-  ): Promise<R | undefined> {
+  showDialog<R = unknown>(builder: RouteBuilder<R>, options: DialogOptions = {}): Promise<R | undefined> {
+    const key = options.key
+    if (key === undefined) return this.openDialog(builder, options)
+    const open = this.dialogsByKey.get(key)
+    if (open) return open as Promise<R | undefined>
+    const result = this.openDialog(builder, options).finally(() => this.dialogsByKey.delete(key))
+    this.dialogsByKey.set(key, result)
+    return result
+  }
+
+  private async openDialog<R>(builder: RouteBuilder<R>, options: DialogOptions): Promise<R | undefined> {
+    // Focus goes back to the control that opened the dialog when it closes.
+    const opener = typeof document === 'undefined' ? null : document.activeElement
     const route = await this.enqueue(async () => {
       const entry = new RouteEntry<R>(this, 'dialog', undefined, 'dialog', builder, options)
+      entry.opener = opener
       entry.controller = new AnimationController({
         duration: options.duration ?? DEFAULT_DIALOG_MS,
         clock: this.clock,
@@ -198,15 +212,25 @@ export class Navigator {
   ): Promise<RouteEntry<R>> {
     const kind = options.transition ?? 'upwards'
     this.kinds.set(entry.id, kind)
-    const old = replace ? this.top : undefined
-    if (old) old.finish(options.result)
-    const noAnimation = (this.entries.peek().length === 0 && !old) || prefersReducedMotion()
+    const pages = this.routes.filter((r) => r.kind === 'page')
+    const from = options.from?.isActive ? options.from : undefined
+    let leaving: AnyRoute[] = []
+    if (replace) {
+      // A replace takes a page, never a dialog: the asking page, or else the top one.
+      const target = from?.kind === 'page' ? from : pages.at(-1)
+      leaving = options.removeAll ? pages : target ? [target] : []
+    }
+    for (const old of leaving) old.finish(options.result)
+    // Only a push from a dialog (or from nowhere) lands above the dialogs.
+    const underDialogs = replace || from?.kind === 'page'
+    const noAnimation = (this.entries.peek().length === 0 && leaving.length === 0) || prefersReducedMotion()
     await this.animate(
       noAnimation ? 'none' : kind,
       options.duration ?? DEFAULT_TRANSITION_MS,
       'enter',
       entry,
-      old ? [old] : [],
+      leaving,
+      underDialogs,
     )
     return entry
   }
@@ -217,10 +241,15 @@ export class Navigator {
     direction: 'enter' | 'leave',
     entering: AnyRoute | undefined,
     leaving: AnyRoute[],
+    underDialogs = false,
   ): Promise<void> {
     const apply = (keepLeaving: boolean) => {
       const rest = this.entries.peek().filter((e) => keepLeaving || !leaving.includes(e))
-      this.setEntries(entering ? [...rest, entering] : rest)
+      if (!entering) return this.setEntries(rest)
+      // under the dialogs that stand above the highest page
+      let at = rest.length
+      if (underDialogs) while (at > 0 && rest[at - 1]!.kind === 'dialog') at--
+      this.setEntries([...rest.slice(0, at), entering, ...rest.slice(at)])
     }
     if (kind === 'none' || duration <= 0) {
       apply(false)

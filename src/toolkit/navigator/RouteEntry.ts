@@ -22,6 +22,8 @@ export class RouteEntry<R = unknown> {
   readonly result: Promise<R | undefined>
   /** The dialog's entrance/exit controller (dialogs only). */
   controller: AnimationController | undefined
+  /** The element that had the focus when the dialog was asked for (dialogs only). */
+  opener: Element | null = null
   private readonly currentSignal = signal(false)
   private readonly motionSignal = signal<LayerMotion | undefined>(undefined)
   private readonly handlers: BackHandler[] = []

@@ -24,16 +24,20 @@ export function bindSystemBack(navigator: Navigator, win: Window = window): Syst
     trapped = true
     win.history.pushState({ [TRAP]: true }, '')
   }
+  // A modal view outside the navigator (made the app inert) owns the back action meanwhile.
+  const back = () => {
+    if (!navigator.element?.closest('[inert]')) void navigator.handleSystemBack()
+  }
   const onPopState = () => {
     if (exiting || !trapped) return
     // The trap entry was just left: put it back and let the route decide.
     win.history.pushState({ [TRAP]: true }, '')
-    void navigator.handleSystemBack()
+    back()
   }
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.repeat) return
     e.preventDefault()
-    void navigator.handleSystemBack()
+    back()
   }
 
   win.addEventListener('pointerdown', trap, true)

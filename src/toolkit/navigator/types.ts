@@ -27,11 +27,19 @@ export interface TransitionOptions {
   transition?: TransitionKind
   /** Milliseconds; 300 unless given. */
   duration?: number
+  /**
+   * The route asking. A page's request never removes or covers a dialog open over it: the new page
+   * goes in under the dialogs, which stay on top.
+   */
+  // biome-ignore lint/suspicious/noExplicitAny: a route of any result type
+  from?: RouteEntry<any>
 }
 
 export interface ReplaceOptions<R = unknown> extends TransitionOptions {
   /** The value the replaced route completes with. */
   result?: R
+  /** Every page leaves, not only the replaced one, so the new page is the only one on the stack. */
+  removeAll?: boolean
 }
 
 export interface DialogOptions {
@@ -43,6 +51,11 @@ export interface DialogOptions {
   entrance?: 'slideFromTop' | 'fade'
   /** Milliseconds of the entrance (and exit). */
   duration?: number
+  /**
+   * What the dialog is (e.g. its component): while a dialog with the same key is open or on its
+   * way, showing it again gives that dialog's pending result instead of a second copy.
+   */
+  key?: unknown
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any view, whatever its props

@@ -1,0 +1,101 @@
+// The host's own screens (privacy notice, loading, reward clip, toast) draw every letter of their
+// texts in the game's faces: the browser reports which fonts really rendered each text, so a glyph
+// that fell back to a system font (ề in Fredoka's place, mid-word) fails here.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, launch, phoneContext } from './browser'
+
+type HostHarness = Record<string, (...args: unknown[]) => unknown>
+
+/** The faces the game ships; no text of a host screen may use anything else. */
+const GAME_FACES = ['Fredoka', 'Nunito']
+/** The languages whose scripts the shipped faces cover (Latin with Vietnamese, Cyrillic). */
+const LANGUAGES = ['en', 'vi', 'ru', 'pt', 'es', 'id']
+
+let browser: Browser
+let context: BrowserContext
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ([n, a]) =>
+      ((await window.__harness.load('host')) as HostHarness)[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  )
+}
+
+/** For each element with its own text under selector: the font families that drew its glyphs. */
+async function facesOf(page: Page, selector: string): Promise<{ text: string; faces: string[] }[]> {
+  await page.evaluate(() => document.fonts.ready)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
+  const out: { text: string; faces: string[] }[] = []
+  for (const nodeId of nodeIds) {
+    const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: 1 })
+    const text = (node.children ?? [])
+      .filter((c) => c.nodeType === 3)
+      .map((c) => c.nodeValue)
+      .join('')
+      .trim()
+    if (!text) continue
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    out.push({ text, faces: [...new Set(fonts.map((f) => f.familyName))] })
+  }
+  await cdp.detach()
+  return out
+}
+
+async function open(lang: string): Promise<Page> {
+  context = await phoneContext(browser)
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const page = await context.newPage()
+  await page.goto(`${baseURL()}harness.html?lang=${lang}`)
+  await page.waitForFunction(() => window.__harnessReady)
+  await call(page, 'boot')
+  return page
+}
+
+describe('the host screens draw their texts in the game faces', () => {
+  it.each(LANGUAGES)('in %s, with no glyph falling back', async (lang) => {
+    const page = await open(lang)
+    const seen: { text: string; faces: string[] }[] = []
+
+    await call(page, 'showPolicy')
+    await page.waitForSelector('.host-privacy__accept')
+    seen.push(...(await facesOf(page, '.host-privacy *')))
+    await page.locator('.host-privacy__accept').click()
+
+    await call(page, 'showLoading')
+    seen.push(...(await facesOf(page, '.host-loading *')))
+    await call(page, 'hideLoading')
+
+    await call(page, 'startVideo')
+    await page.waitForSelector('.host-clip')
+    seen.push(...(await facesOf(page, '.host-clip *')))
+    await page.keyboard.press('Escape')
+
+    const download = page.waitForEvent('download')
+    await call(page, 'shareCard', 'I won!')
+    await download
+    await page.waitForSelector('.host-toast')
+    seen.push(...(await facesOf(page, '.host-toast')))
+
+    expect(seen.length).toBeGreaterThan(6)
+    for (const { text, faces } of seen) {
+      expect(faces.filter((f) => !GAME_FACES.includes(f)), text).toEqual([])
+      // Vietnamese words are drawn in one face: Fredoka lacks most of their letters
+      if (lang === 'vi') expect(faces, text).toHaveLength(1)
+    }
+  })
+})

@@ -1,0 +1,99 @@
+// Layout on a 412 × 732 phone, read from the laid-out screens' boxes: what must stay on screen and
+// where labels sit beside their badges.
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, launch, PHONE, phoneContext, trackErrors } from './browser'
+
+const SHOTS = 'test-results/layout'
+
+let browser: Browser
+let context: BrowserContext
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true })
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  await context?.close()
+})
+
+async function harnessPage(): Promise<{ page: Page; errors: string[] }> {
+  context = await phoneContext(browser)
+  const page = await context.newPage()
+  const errors = trackErrors(page)
+  await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
+  await page.goto(`${baseURL()}harness.html`)
+  await page.waitForFunction(() => window.__harnessReady)
+  return { page, errors }
+}
+
+const boxOf = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect()
+    return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null
+  }, selector)
+
+describe('at 412 × 732', () => {
+  it('keeps the countdown badge on screen while it leans over the bar’s right end at the start of a round', async () => {
+    const { page, errors } = await harnessPage()
+    await page.evaluate(async () => (await window.__harness.load('play')).mountPlay())
+    await page.waitForSelector('.countdown-badge')
+    // the entrance, the ribbon, then the first seconds of the countdown: the badge at its right end
+    let right = 0
+    let left = Number.POSITIVE_INFINITY
+    for (let i = 0; i < 70; i++) {
+      const box = await boxOf(page, '.countdown-badge')
+      if (box) {
+        right = Math.max(right, box.right)
+        left = Math.min(left, box.left)
+      }
+      if (i === 15) await page.screenshot({ path: `${SHOTS}/play-start.png` })
+      await page.waitForTimeout(50)
+    }
+    expect(left).toBeGreaterThan(300) // it was read at the bar's right end
+    expect(right).toBeLessThanOrEqual(PHONE.width)
+    expect(errors).toEqual([])
+  })
+
+  it('centres "Watch a Video" on its button with 10-unit margins, beside the x2 badge', async () => {
+    const { page, errors } = await harnessPage()
+    await page.evaluate(async () => (await window.__harness.load('sound')).mountCollect(61))
+    await page.locator('.video-button img.double-badge').waitFor()
+    await page.waitForTimeout(800) // the screen's entrance
+    await page.screenshot({ path: `${SHOTS}/collect-video.png` })
+    const m = await page.evaluate(() => {
+      const button = document.querySelector('.video-button [role="button"]')!
+      const badge = document.querySelector('.video-button img.double-badge')!.getBoundingClientRect()
+      // the label's box: the text's parent inside the button, and the text itself
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT)
+      let node: Node | null = walker.nextNode()
+      while (node && !node.textContent?.trim()) node = walker.nextNode()
+      const range = document.createRange()
+      range.selectNodeContents(node!)
+      const text = range.getBoundingClientRect()
+      let box = node!.parentElement!
+      while (box.parentElement && getComputedStyle(box).paddingRight === '0px') box = box.parentElement
+      const cs = getComputedStyle(box)
+      const b = box.getBoundingClientRect()
+      return {
+        text: node!.textContent,
+        textCentre: (text.left + text.right) / 2,
+        boxCentre: (b.left + b.right) / 2,
+        boxWidth: b.width,
+        paddingLeft: Number.parseFloat(cs.paddingLeft),
+        paddingRight: Number.parseFloat(cs.paddingRight),
+        badgeLeft: badge.left - b.left,
+      }
+    })
+    expect(m.text).toBe('Watch a Video')
+    const unit = m.boxWidth / 262
+    expect(m.paddingRight / unit).toBeCloseTo(10, 1)
+    expect(m.paddingLeft / unit).toBeCloseTo(10, 1)
+    expect(Math.abs(m.textCentre - m.boxCentre)).toBeLessThan(1)
+    expect(m.badgeLeft / unit).toBeCloseTo(197, 0)
+    expect(errors).toEqual([])
+  })
+})
