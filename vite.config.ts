@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import preact from '@preact/preset-vite'
 import { defineConfig, loadEnv } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { compressedPreview } from './scripts/vite/compression.ts'
 import { contentSecurityPolicy, originOf } from './scripts/vite/csp.ts'
 import { recordingsStore } from './scripts/vite/recordingsStore.ts'
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       recordingsStore(),
+      compressedPreview(),
       contentSecurityPolicy([
         originOf(env.VITE_DOWNLOAD_BASE),
         originOf(env.VITE_ANALYTICS_ENDPOINT),

@@ -1,7 +1,7 @@
 // The game in Chromium on a phone viewport with touch: start-up (first start seeding the database,
-// and a warm start) without the splash screen's logo time (the round is round.bench.ts). Start-up is measured on a new profile folder (as a
-// player's browser keeps its storage, on disk) and in a private window (storage in memory, where every
-// file access is a round trip to the browser process).
+// and a warm start), logo included (the round is round.bench.ts). Start-up is measured on a new
+// profile folder (as a player's browser keeps its storage, on disk) and in a private window (storage
+// in memory, where every file access is a round trip to the browser process).
 import type { BenchRow } from './bench'
 import { launch, type ProfileKind } from './browser/chromium'
 import { serveGame } from './browser/server'
@@ -9,31 +9,38 @@ import { measureStartup, type StartTimes } from './browser/startup'
 import { median, seconds } from './browser/stats'
 
 const START_RUNS = 5
-const FIRST_BUDGET_MS = 2000
-const WARM_BUDGET_MS = 500
+/** Home may come this long after the logo's end: first start, warm start. */
+const FIRST_OVER_LOGO_MS = 300
+const WARM_OVER_LOGO_MS = 150
 function startRows(kind: ProfileKind, first: StartTimes[], warm: StartTimes[]): BenchRow[] {
   const where = kind === 'disk' ? 'new profile' : 'private window'
-  const firstMs = median(first.map((t) => t.startMs))
-  const warmMs = median(warm.map((t) => t.startMs))
+  const firstOver = median(first.map((t) => t.afterLogoMs))
+  const warmOver = median(warm.map((t) => t.afterLogoMs))
   return [
     {
-      name: `first start, ${where}: to home less the logo (median of ${first.length})`,
-      value: seconds(firstMs),
-      budget: `< ${seconds(FIRST_BUDGET_MS)}`,
-      ok: firstMs < FIRST_BUDGET_MS,
+      name: `first start, ${where}: home after the logo's end (median of ${first.length})`,
+      value: seconds(firstOver),
+      budget: `≤ ${seconds(FIRST_OVER_LOGO_MS)}`,
+      ok: firstOver <= FIRST_OVER_LOGO_MS,
+      method:
+        'navigation to the first frame with the home screen, service worker on; the logo ends at a mark in the page',
     },
     {
-      name: '  of which Config.initConfig (seeding)',
-      value: seconds(median(first.map((t) => t.initMs))),
+      name: '  navigation to home, logo included / Config.initConfig',
+      value: `${seconds(median(first.map((t) => t.startMs)))} / ${seconds(median(first.map((t) => t.initMs)))}`,
       budget: '',
     },
     {
-      name: `warm start, ${where}: reload to home less the logo`,
-      value: seconds(warmMs),
-      budget: `< ${seconds(WARM_BUDGET_MS)}`,
-      ok: warmMs < WARM_BUDGET_MS,
+      name: `warm start, ${where}: home after the logo's end (reload, worker in control)`,
+      value: seconds(warmOver),
+      budget: `≤ ${seconds(WARM_OVER_LOGO_MS)}`,
+      ok: warmOver <= WARM_OVER_LOGO_MS,
     },
-    { name: '  of which Config.initConfig', value: seconds(median(warm.map((t) => t.initMs))), budget: '' },
+    {
+      name: '  navigation to home, logo included / Config.initConfig',
+      value: `${seconds(median(warm.map((t) => t.startMs)))} / ${seconds(median(warm.map((t) => t.initMs)))}`,
+      budget: '',
+    },
   ]
 }
 

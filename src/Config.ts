@@ -34,6 +34,20 @@ export class Config {
   /** Round time in seconds by picture id; a picture without one plays the default 45 s round. */
   static picTimes: ReadonlyMap<number, number> = new Map()
 
+  /** Back to the values before start-up (tests start from here; a field added above belongs here too). */
+  static reset(): void {
+    Config.level = 1
+    Config.totalExp = 0
+    Config.levelUnlockCount = 0
+    Config.progressTotal = 0
+    Config.soundEffectOn = true
+    Config.musicOn = true
+    Config.penSymbolsOn = false
+    Config._levels = new Map()
+    Config._picRates = new Map()
+    Config.picTimes = new Map()
+  }
+
   /** Start-up: database, first open and upgrade, progress, configuration files. Throws `StartupError`. */
   static initConfig(options?: StartupOptions): Promise<void> {
     // A second call while one runs (a quick retry) joins it instead of opening everything twice.

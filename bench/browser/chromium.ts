@@ -53,14 +53,25 @@ export interface Profile {
   close(): Promise<void>
 }
 
-/** A fresh, empty profile of the kind; `browser` serves private ones. */
-export async function newProfile(kind: ProfileKind, browser: Browser): Promise<Profile> {
+/**
+ * A fresh, empty profile of the kind; `browser` serves private ones. `serviceWorker` lets the game's
+ * service worker run (and precache), as on a player's phone.
+ */
+export async function newProfile(
+  kind: ProfileKind,
+  browser: Browser,
+  { serviceWorker = false } = {},
+): Promise<Profile> {
+  const options = {
+    ...PHONE_CONTEXT,
+    serviceWorkers: serviceWorker ? ('allow' as const) : ('block' as const),
+  }
   if (kind === 'private') {
-    const context = await browser.newContext(PHONE_CONTEXT)
+    const context = await browser.newContext(options)
     return { context, close: () => context.close() }
   }
   const dir = mkdtempSync(join(tmpdir(), 'linoda-bench-'))
-  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...PHONE_CONTEXT })
+  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...options })
   return {
     context,
     close: async () => {

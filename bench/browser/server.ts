@@ -1,14 +1,60 @@
 // The built game served by `vite preview` on a free port, built first when there is nothing to serve.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isAbsolute, join } from 'node:path'
-import { preview } from 'vite'
+import { type Plugin, preview } from 'vite'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 
+/** One answered request, as the server sent it. */
 export interface Served {
   url: string
+  /** Every response so far, in order: path, status and body bytes as sent (compressed or not). */
+  responses: SentResponse[]
   close(): Promise<void>
+}
+
+export interface SentResponse {
+  path: string
+  status: number
+  bytes: number
+  encoding: string
+}
+
+/** Counts the body bytes of every response the preview server sends, before anything else runs. */
+function countResponses(into: SentResponse[]): Plugin {
+  return {
+    name: 'bench-count-responses',
+    enforce: 'pre',
+    configurePreviewServer(server) {
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        let bytes = 0
+        const write = res.write.bind(res) as (...a: unknown[]) => boolean
+        const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse
+        const size = (chunk: unknown) =>
+          typeof chunk === 'string'
+            ? Buffer.byteLength(chunk)
+            : chunk instanceof Uint8Array
+              ? chunk.length
+              : 0
+        res.write = ((chunk: unknown, ...rest: unknown[]) => {
+          bytes += size(chunk)
+          return write(chunk, ...rest)
+        }) as typeof res.write
+        res.end = ((chunk?: unknown, ...rest: unknown[]) => {
+          if (chunk && typeof chunk !== 'function') bytes += size(chunk)
+          return end(chunk, ...rest)
+        }) as typeof res.end
+        res.on('finish', () => {
+          const path = new URL(req.url ?? '/', 'http://x').pathname
+          const encoding = String(res.getHeader('content-encoding') ?? '')
+          into.push({ path, status: res.statusCode, bytes, encoding })
+        })
+        next()
+      })
+    },
+  }
 }
 
 /**
@@ -24,13 +70,15 @@ export async function serveGame(): Promise<Served> {
       cwd: ROOT,
     })
   }
+  const responses: SentResponse[] = []
   const server = await preview({
     root: ROOT,
+    plugins: [countResponses(responses)],
     build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1' },
     logLevel: 'warn',
   })
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('preview server has no port')
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() }
+  return { url: `http://127.0.0.1:${address.port}/`, responses, close: () => server.close() }
 }

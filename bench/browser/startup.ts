@@ -1,11 +1,14 @@
-// Start-up in Chromium: from navigation to the home screen's first painted frame, without the splash
-// screen's own waiting (the pause before the logo and the logo animation, which are fixed lengths).
+// Start-up in Chromium: from navigation to the home screen's first painted frame, the splash screen's
+// logo included, with the game's service worker running as on a player's phone; and how long home
+// came after the logo's end (the part start-up adds to the logo).
 import type { Browser, Page } from 'playwright-core'
 import { newProfile, type ProfileKind } from './chromium'
 
 export interface StartTimes {
-  /** Navigation to the home screen's first frame, less the splash screen's logo time. */
+  /** Navigation to the home screen's first frame, logo included. */
   startMs: number
+  /** The logo's end to the home screen's first frame. */
+  afterLogoMs: number
   /** `Config.initConfig` alone: the database (seeding on a first start), progress, config files. */
   initMs: number
 }
@@ -40,7 +43,8 @@ async function timesOf(page: Page): Promise<StartTimes> {
   const [splash, logoEnd, initStart, initEnd, home] = at
   if (at.some(Number.isNaN))
     throw new Error(`start-up marks missing (${MARKS.filter((_, i) => Number.isNaN(at[i])).join(', ')})`)
-  return { startMs: home - (logoEnd - splash), initMs: initEnd - initStart }
+  void splash
+  return { startMs: home, afterLogoMs: home - logoEnd, initMs: initEnd - initStart }
 }
 
 /** Every run: a fresh profile's first start (seeding the database), then a reload of it (warm start). */
@@ -53,7 +57,7 @@ export async function measureStartup(
   const first: StartTimes[] = []
   const warm: StartTimes[] = []
   for (let i = 0; i < runs; i++) {
-    const profile = await newProfile(kind, browser)
+    const profile = await newProfile(kind, browser, { serviceWorker: true })
     try {
       await profile.context.addInitScript({ content: WATCH_HOME })
       const page = await profile.context.newPage()
@@ -61,6 +65,8 @@ export async function measureStartup(
       page.on('pageerror', (e) => errors.push(String(e)))
       await page.goto(url)
       first.push(await timesOf(page))
+      // a returning player's start: the worker has installed and taken over
+      await page.waitForFunction('navigator.serviceWorker.ready.then(() => true)', null, { timeout: 60_000 })
       await page.reload()
       warm.push(await timesOf(page))
       if (errors.length > 0) throw new Error(`page errors during start-up: ${errors.join('; ')}`)

@@ -68,9 +68,12 @@ export function readLevels(
   pictures: readonly PictureSource[] = readPictures(),
   file = join(CONTENT_DIR, 'levels', 'levels.json'),
 ): LevelSource[] {
-  const rows: { level: number; upgrade_exp: number; unlock?: number[] }[] = JSON.parse(readFileSync(file, 'utf8'))
+  const rows: { level: number; upgrade_exp: number; unlock?: number[] }[] = JSON.parse(
+    readFileSync(file, 'utf8'),
+  )
   const first = rows[0]?.unlock ?? []
-  const rest = complexities(pictures.filter((p) => !first.includes(p.id)))
+  const rest = complexities(pictures)
+    .filter((c) => !first.includes(c.id))
     .sort((a, b) => a.score - b.score || a.id - b.id)
     .map((c) => c.id)
   const spread = CATALOGUE_FULL_LEVEL - 1
@@ -80,7 +83,10 @@ export function readLevels(
     let unlock = r.unlock ?? []
     if (r.level > 1 && r.level <= CATALOGUE_FULL_LEVEL) {
       const k = r.level - 2
-      unlock = rest.slice(Math.floor((k * rest.length) / spread), Math.floor(((k + 1) * rest.length) / spread))
+      unlock = rest.slice(
+        Math.floor((k * rest.length) / spread),
+        Math.floor(((k + 1) * rest.length) / spread),
+      )
     }
     const out = { level: r.level, exp, upgrade_exp: r.upgrade_exp, unlock }
     exp += r.upgrade_exp
@@ -102,6 +108,13 @@ export function readNames(file = join(CONTENT_DIR, 'names', 'names.txt')): strin
   return names
 }
 
+/** Scores of the recordings earlier builds shipped, by picture id: the upgrade removes them. */
+export function readRetired(
+  file = join(CONTENT_DIR, 'recordings', 'retired.json'),
+): Record<string, number[]> {
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
 export function readCatalogue(): Catalogue {
   const pictures = readPictures()
   const levels = readLevels(pictures)
@@ -111,7 +124,9 @@ export function readCatalogue(): Catalogue {
     if (!ids.has(id)) throw new Error(`a level unlocks picture ${id}, which does not exist`)
   if (new Set(unlocked).size !== unlocked.length) throw new Error('a picture is unlocked by two levels')
   if (unlocked.length !== pictures.length) {
-    throw new Error(`levels unlock ${unlocked.length} pictures of ${pictures.length}: every one must be reachable`)
+    throw new Error(
+      `levels unlock ${unlocked.length} pictures of ${pictures.length}: every one must be reachable`,
+    )
   }
   return { pictures, levels, names: readNames() }
 }

@@ -2,6 +2,7 @@
 // per-picture round times and difficulty windows, and the index of the recordings store.
 
 import type { Catalogue } from './catalogue'
+import { complexities } from './complexity'
 import type { PictureContent } from './pictureRecordings'
 
 export interface ConfigFiles {
@@ -11,11 +12,14 @@ export interface ConfigFiles {
 }
 
 export function configFiles(catalogue: Catalogue, contents: readonly PictureContent[]): ConfigFiles {
+  // "complexity" (ignored by the game) is the measure each level's pictures were ordered by, for the lab
+  const measured = new Map(complexities(catalogue.pictures).map((c) => [c.id, c.score]))
   const level = catalogue.levels.map((l) => ({
     level: l.level,
     exp: l.exp,
     upgrade_exp: l.upgrade_exp,
     unlock: l.unlock,
+    complexity: l.unlock.map((id) => measured.get(id) ?? 0),
   }))
   const picConfig: Record<string, { degree: number[]; time: number }> = {}
   const data: Record<string, number[]> = {}

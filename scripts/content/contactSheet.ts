@@ -8,8 +8,9 @@ import { Resvg } from '@resvg/resvg-js'
 
 type View = 'fills' | 'outline' | 'full'
 
-const CELL_W = 180
-const CELL_H = 130
+/** CELL=105 draws the cells at the size of a gallery card. */
+const CELL_W = Number(process.env.CELL ?? 180)
+const CELL_H = Math.round((CELL_W * 130) / 180)
 const LABEL_H = 16
 const COLUMNS = Number(process.env.COLS ?? 10)
 /** IDS=307,327 limits the sheet to those pictures. */

@@ -101,7 +101,8 @@ function near(from: Uint8Array, to: Uint8Array): [number, number] {
         for (let dx = -EDGE_REACH; dx <= EDGE_REACH && !found; dx++) {
           const xx = x + dx
           const yy = y + dy
-          if (xx >= 0 && yy >= 0 && xx < RASTER_WIDTH && yy < RASTER_HEIGHT && to[yy * RASTER_WIDTH + xx]) found = true
+          if (xx >= 0 && yy >= 0 && xx < RASTER_WIDTH && yy < RASTER_HEIGHT && to[yy * RASTER_WIDTH + xx])
+            found = true
         }
       }
       if (found) hits++

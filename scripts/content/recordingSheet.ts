@@ -1,10 +1,14 @@
 // Author's tool: draws recordings as the replay shows them, side by side with their scores, to judge
-// the simulated painters by eye.
+// the simulated painters by eye: fresh attempts over a range of skills for one picture, or the
+// shipped recordings of several pictures, one per difficulty class at an opponent card's size,
+// each with the moment its last point lands.
 //   npx tsx scripts/content/recordingSheet.ts <picId> [out.png]
+//   npx tsx scripts/content/recordingSheet.ts shipped [out.png] [id,id,…]
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
-import { decodeRecording, encodeRecording } from '../../src/util/recording'
+import { decodeRecording, encodeBase64, encodeRecording } from '../../src/util/recording'
+import { activityOf, classOf } from './activity'
 import { readPicture } from '../painter/PictureModel'
 import { SimulatedPainter } from '../painter/SimulatedPainter'
 import { scoreRecording } from './scoring'
@@ -24,7 +28,46 @@ export function recordingSvg(text: string, bg: number, w: number): string {
   return `<rect width="${w}" height="${h.toFixed(1)}" fill="${hex(bg)}"/>${lines.join('')}`
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** Rows of pictures: the picture, then the middle recording of each class from the store. */
+function shippedSheet(ids: number[]): Buffer {
+  const root = join(import.meta.dirname, '../../public')
+  const picConfig = JSON.parse(readFileSync(join(root, 'assets/config/picConfig.json'), 'utf8'))
+  const index: Record<string, number[]> = JSON.parse(readFileSync(join(root, 'assets/config/data.json'), 'utf8'))
+  const W = 100 // an opponent card's width in design units
+  const cellH = W * (267.2 / 370) + 16
+  const cells: string[] = []
+  ids.forEach((id, row) => {
+    const svg = readFileSync(join(import.meta.dirname, '../../content/pictures', `${id}.svg`), 'utf8')
+    const model = readPicture(svg)
+    const { degree, time } = picConfig[id]
+    const y = 8 + row * (cellH + 8)
+    const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+    cells.push(
+      `<svg x="8" y="${y}" width="${W}" height="${(W * 260) / 360}" viewBox="0 0 360 260">${inner}</svg>` +
+        `<text x="8" y="${y + cellH - 3}" font-family="DejaVu Sans" font-size="9">${id} · ${time} s</text>`,
+    )
+    for (let cls = 0; cls < 4; cls++) {
+      const scores = index[id].filter((s) => classOf(s, degree) === cls)
+      const score = scores[Math.floor(scores.length / 2)]
+      const text = encodeBase64(readFileSync(join(root, 'o/data', String(id), `${score}.bt`)))
+      const last = activityOf(text, time * 1000).lastMs / 1000
+      const x = 8 + (cls + 1) * (W + 8)
+      cells.push(
+        `<g transform="translate(${x},${y})">${recordingSvg(text, model.bgColor, W)}` +
+          `<text y="${cellH - 3}" font-family="DejaVu Sans" font-size="9">c${cls} ${score} · ${last.toFixed(1)} s</text></g>`,
+      )
+    }
+  })
+  const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${5 * (W + 8) + 8}" height="${ids.length * (cellH + 8) + 8}"><rect width="100%" height="100%" fill="#999"/>${cells.join('')}</svg>`
+  return new Resvg(sheet, { font: { loadSystemFonts: true } }).render().asPng()
+}
+
+if (import.meta.url === `file://${process.argv[1]}` && process.argv[2] === 'shipped') {
+  const out = process.argv[3] ?? '/tmp/rec-shipped.png'
+  const ids = (process.argv[4] ?? '320,334,319,318,301,327,344,356,361,370,401,419').split(',').map(Number)
+  writeFileSync(out, shippedSheet(ids))
+  console.log(out)
+} else if (import.meta.url === `file://${process.argv[1]}`) {
   const id = process.argv[2] ?? '320'
   const out = process.argv[3] ?? `/tmp/rec-${id}.png`
   const svg = readFileSync(join(import.meta.dirname, '../../content/pictures', `${id}.svg`), 'utf8')

@@ -48,7 +48,13 @@ function spread(svg: string): { svg: string; moves: string[] } {
     if (close.length === 0) break
     const { a, b } = close[0]
     const options = [a, b]
-      .map((c) => ({ from: c, to: moveApart(c, palette.filter((x) => x !== c)) }))
+      .map((c) => ({
+        from: c,
+        to: moveApart(
+          c,
+          palette.filter((x) => x !== c),
+        ),
+      }))
       .filter((m) => m.to !== null)
       .sort((p, q) => p.to!.change - q.to!.change)
     const m = options[0]

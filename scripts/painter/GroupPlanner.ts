@@ -201,7 +201,8 @@ function pointIn(m: Mask, rng: Random): Pt | null {
 /** Even a weak hand takes a narrower pen for a small part: the widest one its deepest point holds. */
 function hatchPen(geo: GroupGeometry, p: PainterParams, rng: Random): PenClass {
   let deepest = 0
-  for (let i = 0; i < geo.depth.length; i++) if (geo.target[i] && geo.depth[i] > deepest) deepest = geo.depth[i]
+  for (let i = 0; i < geo.depth.length; i++)
+    if (geo.target[i] && geo.depth[i] > deepest) deepest = geo.depth[i]
   if (deepest < penRadius(2) * 0.9) return 1
   if (deepest < penRadius(3) * 0.9 || p.maxPen === 2) return 2
   return rng.chance(0.7) ? 3 : 2
@@ -223,7 +224,10 @@ export function hatches(geo: GroupGeometry, p: PainterParams, rng: Random, count
     const [ux, uy] = [Math.cos(a), Math.sin(a)]
     const [vx, vy] = [-uy, ux]
     // the hatch's legs end near the shape's edge when it is close, with the overshoot of a hasty hand
-    const reach = Math.min(p.strokeLength / 2, Math.max(5, geo.depth[cellOf(c[0], c[1])] * 1.2 + p.overshoot * 0.5))
+    const reach = Math.min(
+      p.strokeLength / 2,
+      Math.max(5, geo.depth[cellOf(c[0], c[1])] * 1.2 + p.overshoot * 0.5),
+    )
     const legs = rng.int(3, 7)
     const points: Pt[] = []
     for (let j = 0; j < legs; j++) {
@@ -246,7 +250,8 @@ export function retouch(geo: GroupGeometry, p: PainterParams, rng: Random): Plan
   if (!c) return []
   const patch = emptyMask()
   const radius = rng.range(10, 26)
-  const near = (i: number) => Math.hypot(((i % GRID_W) + 0.5) * CELL - c[0], (Math.floor(i / GRID_W) + 0.5) * CELL - c[1])
+  const near = (i: number) =>
+    Math.hypot(((i % GRID_W) + 0.5) * CELL - c[0], (Math.floor(i / GRID_W) + 0.5) * CELL - c[1])
   for (let i = 0; i < patch.length; i++) patch[i] = safe[i] && near(i) <= radius ? 1 : 0
   return zigzag(patch, { spacing: 2 * r * 0.9, overshoot: 0, rowDrop: 0 }, rng).map((points) => ({
     lineWidth: pen,

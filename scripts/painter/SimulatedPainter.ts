@@ -64,8 +64,16 @@ export class SimulatedPainter {
     const total = groups.reduce((n, g) => n + g.weight, 0)
     if (total === 0) return
     for (let round = 0; round < 400 && !hand.done; round++) {
+      // a group picked in proportion to its area
       let r = rng.range(0, total)
-      const { gi } = groups.find((g) => (r -= g.weight) < 0) ?? groups[groups.length - 1]
+      let gi = groups[groups.length - 1].gi
+      for (const g of groups) {
+        r -= g.weight
+        if (r < 0) {
+          gi = g.gi
+          break
+        }
+      }
       const geo = this.geometry[gi]
       const careful = p.skill >= 0.5
       const strokes = careful ? retouch(geo, p, rng) : hatches(geo, p, rng, rng.int(1, 3))

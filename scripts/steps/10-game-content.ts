@@ -2,7 +2,7 @@
 // game's own ScoreUtil), the seed scripts, the three configuration files and the recordings store.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { readCatalogue } from '../content/catalogue'
+import { readCatalogue, readRetired } from '../content/catalogue'
 import { configFiles } from '../content/configFiles'
 import { pictureContent } from '../content/pictureRecordings'
 import { seedScripts } from '../content/seedScripts'
@@ -16,7 +16,7 @@ export default async function gameContent(): Promise<void> {
   const contents = catalogue.pictures.map(pictureContent)
 
   mkdirSync(CONFIG, { recursive: true })
-  const scripts = seedScripts(catalogue, contents)
+  const scripts = seedScripts(catalogue, contents, readRetired())
   writeFileSync(join(CONFIG, 'init.db'), scripts.init)
   writeFileSync(join(CONFIG, 'upgrade.db'), scripts.upgrade)
   const files = configFiles(catalogue, contents)

@@ -26,7 +26,7 @@ describe('recordings store object names', () => {
 })
 
 describe('the store served by the dev and preview servers', () => {
-  it('answers a recording with its bytes, and a folder of a recording\'s name with 404', async () => {
+  it("answers a recording with its bytes, and a folder of a recording's name with 404", async () => {
     const root = mkdtempSync(join(tmpdir(), 'linoda-store-'))
     mkdirSync(join(root, 'o/data/320/85000.bt'), { recursive: true }) // a folder, not a recording
     writeFileSync(join(root, 'o/data/320/1.bt'), Buffer.from([0, 0, 0, 0]))

@@ -41,7 +41,8 @@ describe('downloaded recording check', () => {
     const RED_2 = 0x02ff0000
     const point = (x: number, y: number, t = 0) => ((t << 20) | (y << 10) | x) >>> 0
     /** Strokes of `n` points each. */
-    const strokes = (...ns: number[]) => words(...ns.flatMap((n) => [0, RED_2, ...Array(n).fill(point(500, 300, 10))]))
+    const strokes = (...ns: number[]) =>
+      words(...ns.flatMap((n) => [0, RED_2, ...Array(n).fill(point(500, 300, 10))]))
 
     it('accepts the largest recording they allow', () => {
       const half = MAX_POINTS / 2
@@ -54,7 +55,11 @@ describe('downloaded recording check', () => {
     it.each([
       ['more bytes than a recording needs', new Uint8Array(MAX_RECORDING_BYTES + 4), /bytes is over/],
       ['a stroke of too many points', strokes(MAX_POINTS_PER_STROKE + 1), /a stroke of over/],
-      ['too many points in all', strokes(MAX_POINTS_PER_STROKE, MAX_POINTS - MAX_POINTS_PER_STROKE + 1), /over 12000 points/],
+      [
+        'too many points in all',
+        strokes(MAX_POINTS_PER_STROKE, MAX_POINTS - MAX_POINTS_PER_STROKE + 1),
+        /over 12000 points/,
+      ],
       ['a point right of the canvas', words(0, RED_2, point(1001, 10)), /off the canvas/],
       ['a point below the canvas', words(0, RED_2, point(10, 724)), /off the canvas/],
       ['a point after the round', words(0, RED_2, point(10, 10, 2813)), /after the round/], // 45 008 ms

@@ -41,7 +41,9 @@ describe('the shipped recordings store', () => {
       const roundMs = (picConfig[pic]?.time ?? 45) * 1000
       for (const claimed of scores) {
         const bytes = new Uint8Array(readFileSync(join(STORE, pic, `${claimed}.bt`)))
-        const problem = recordingProblem(bytes, roundMs) ?? (score!(bytes) === claimed ? undefined : `scores ${score!(bytes)}`)
+        const problem =
+          recordingProblem(bytes, roundMs) ??
+          (score!(bytes) === claimed ? undefined : `scores ${score!(bytes)}`)
         if (problem) refused.push(`${pic}/${claimed}: ${problem}`)
         checked++
       }

@@ -31,6 +31,12 @@ export function recordingScorer(svgText: string | null): ((bytes: Uint8Array) =>
   if (!picture || !outline.ok) return null
   return (bytes) => {
     const { actions } = parseIntArray(ByteUtil.getInts(bytes))
-    return ScoreUtil.scoreAgainst(picture, outline.bgColor, outline.palette, replayedPaths(actions), SCORED_WIDTH)
+    return ScoreUtil.scoreAgainst(
+      picture,
+      outline.bgColor,
+      outline.palette,
+      replayedPaths(actions),
+      SCORED_WIDTH,
+    )
   }
 }

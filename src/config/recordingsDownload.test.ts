@@ -20,7 +20,8 @@ function recording(mark: number): Uint8Array {
 // The game's scorer is checked against real pictures in recordingScore.test.ts; here a recording
 // "scores" the x of its first point, so that each test says which recordings are honest.
 vi.mock('./recordingScore', () => ({
-  recordingScorer: () => (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset).getUint32(8) & 0x3ff,
+  recordingScorer: () => (bytes: Uint8Array) =>
+    new DataView(bytes.buffer, bytes.byteOffset).getUint32(8) & 0x3ff,
 }))
 
 /** The downloaded rows of a picture (the fixture seeds one recording, score 88 of picture 1). */
@@ -101,7 +102,9 @@ describe('recordings download', () => {
     expect(await added(1)).toEqual([[72, 0, bytesToBase64(recording(72))]])
     const why = warn.mock.calls.map((c) => String(c[0]))
     expect(why).toContainEqual(expect.stringContaining('1/80 is not stored: it scores 81, not the 80'))
-    expect(why).toContainEqual(expect.stringContaining("1/50 is not stored: a point at 64000 ms, after the round's 30000 ms"))
+    expect(why).toContainEqual(
+      expect.stringContaining("1/50 is not stored: a point at 64000 ms, after the round's 30000 ms"),
+    )
   })
 
   it('fetches and stores a score that two slots picked in one call only once', async () => {

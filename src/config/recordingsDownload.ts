@@ -54,11 +54,8 @@ export async function downloadRecordings(
     if (!scores) return
     const picks = planDownloads(scores, Config.getPicRateInfo(picId), grade, stored, random)
     if (picks.length === 0) return
+    // Without a readable picture nothing can be checked, so nothing is stored (each refusal logged).
     const scorer = recordingScorer((await new PicService().load(picId))?.src ?? null)
-    if (!scorer) {
-      console.warn(`recordings of picture ${picId} are not fetched: the picture cannot be read`)
-      return
-    }
     const roundMs = (Config.picTimes.get(picId) ?? DEFAULT_ROUND_SECONDS) * 1000
     const fetched: PicData[] = []
     const tried = new Set<number>()
@@ -70,7 +67,9 @@ export async function downloadRecordings(
       const url = recordingUrl(appConfig.downloadBase, picId, score)
       const bytes = await HttpUtil.getHttpListInt(url, { maxBytes: MAX_RECORDING_BYTES })
       if (!bytes) continue
-      const problem = recordingProblem(bytes, roundMs) ?? scoreProblem(scorer(bytes), score)
+      const problem =
+        recordingProblem(bytes, roundMs) ??
+        (scorer ? scoreProblem(scorer(bytes), score) : 'its picture cannot be read to score it')
       if (problem) {
         console.warn(`recording ${picId}/${score} is not stored: ${problem}`)
         continue

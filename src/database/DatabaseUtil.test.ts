@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { RecordingDriver } from '../../test/fixtures/db/RecordingDriver'
+import type { RecordingDriver } from '../../test/fixtures/db/RecordingDriver'
 import { fixtureReader, newDriver } from '../../test/fixtures/db/testDatabase'
 import type { SqlDriver } from '../platform/sqlite/types'
 import { _OpenHelper } from './_OpenHelper'

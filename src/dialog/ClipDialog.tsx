@@ -121,7 +121,7 @@ export function ClipDialog({ work, drawing, pic, bgColor }: ClipDialogProps) {
       )}
       {phase === 'failed' && (
         <p role="alert" style={{ color: '#272727', fontSize: `${dp(15)}px` }}>
-          {s.ui_backup_failed}
+          {s.ui_clip_none}
         </p>
       )}
     </DialogFrame>

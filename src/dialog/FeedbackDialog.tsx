@@ -11,7 +11,7 @@ import { useRoute } from '../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { BoxWidthStrokeDecoration } from '../widget/BoxWidthStrokeDecoration'
 import { ButtonWidget } from '../widget/ButtonWidget'
-import { FeedbackState } from './FeedbackState'
+import { FeedbackState, HINT_COLOR } from './FeedbackState'
 import './FeedbackDialog.css'
 
 const SEND_ON = 0xff00baf7
@@ -19,6 +19,8 @@ const SEND_OFF = 0xffc3c3c3
 const FRAME_STROKE = 0xffc2c2c2
 /** How far the dialog moves up while the player types: this share of its own height. */
 const TYPING_SHIFT = 0.3
+/** ...but never so far that its top (the close icon and the title) leaves the screen. */
+const TOP_MARGIN = 8
 
 function sendEvent(name: string): void {
   MainHelper.umengEvent(name).catch((e) => console.warn(`[feedback] the "${name}" event failed`, e))
@@ -86,6 +88,8 @@ function OtherAdvice({ state }: { state: FeedbackState }) {
     hasFocus: () => !!input.current && document.activeElement === input.current,
   }
   const label = S.current.feedback_others
+  // The hint is no answer: it shows as the field's placeholder, in its grey.
+  const showsHint = state.otherText.value === state.deps.hint
   return (
     <div class="feedback-row" style={{ height: `${dp(56)}px` }}>
       <span style={{ marginLeft: `${dp(20)}px`, fontSize: `${dp(16)}px`, color: '#000', flex: 'none' }}>
@@ -98,11 +102,13 @@ function OtherAdvice({ state }: { state: FeedbackState }) {
         enterKeyHint="done"
         autoComplete="off"
         aria-label={label}
-        value={state.otherText.value}
+        value={showsHint ? '' : state.otherText.value}
+        placeholder={state.deps.hint}
         style={{
           margin: `${dp(8)}px 0 ${dp(2)}px`,
           fontSize: `${dp(14)}px`,
           color: cssColor(state.otherTextColor.value),
+          '--placeholder-color': cssColor(HINT_COLOR),
           borderBottomWidth: `${Math.max(1, dp(1))}px`,
         }}
         onClick={(e) => e.stopPropagation()}
@@ -128,14 +134,20 @@ export function FeedbackDialog() {
   })
   const state = ref.current
   useEffect(() => () => state.dispose(), [state])
+  const box = useRef<HTMLDivElement>(null)
 
   const s = S.current
-  const shift = Curves.decelerate(state.slideController.signal.value) * TYPING_SHIFT * 100
+  const t = Curves.decelerate(state.slideController.signal.value)
+  // the layout box, not the shifted one: its top is the room above the centred dialog
+  const el = box.current
+  const shift =
+    t > 0 && el ? Math.min(t * TYPING_SHIFT * el.offsetHeight, Math.max(0, el.offsetTop - dp(TOP_MARGIN))) : 0
   const enabled = state.sendEnabled.value
   const frame = new BoxWidthStrokeDecoration(dp(16), dp(3), 0xffffffff, FRAME_STROKE)
   return (
     <div class="feedback-layer" onClick={() => state._requestFocus()}>
       <div
+        ref={box}
         class="feedback-dialog"
         role="dialog"
         aria-label={s.feedback_title}
@@ -143,7 +155,7 @@ export function FeedbackDialog() {
           ...frame.css(),
           width: `${dp(326.5)}px`,
           padding: `${dp(3)}px`,
-          transform: `translateY(${-shift}%)`,
+          transform: `translateY(${-shift}px)`,
         }}
       >
         <div style={{ height: `${dp(8)}px` }} />

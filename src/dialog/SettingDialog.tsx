@@ -1,4 +1,5 @@
-// The settings dialog: rate the game, send feedback, and the music and sound-effect switches.
+// The settings dialog: rate the game, send feedback, the music and sound-effect switches, and the
+// privacy policy.
 // It completes without a result; the switches are already in Config when it closes.
 import { useMemo } from 'preact/hooks'
 import { S } from '../generated/i18n/S'
@@ -47,6 +48,7 @@ export function SettingDialog() {
       new SettingDialogState({
         close: () => route.pop(),
         feedback: () => unawaited(IntentUtil.feedback(), 'The feedback mail'),
+        policy: () => unawaited(route.navigator.pushNamed('PolicyPage'), 'Opening the privacy policy'),
       }),
     [route],
   )
@@ -86,6 +88,16 @@ export function SettingDialog() {
       <LanguageRow />
       <div style={{ height: `${dp(GAP)}px` }} />
       <BackupButtons />
+      <div style={{ height: `${dp(GAP)}px` }} />
+      <button
+        type="button"
+        class="setting-link"
+        data-testid="setting-policy"
+        style={{ fontSize: `${dp(16)}px`, padding: `${dp(4)}px ${dp(8)}px` }}
+        onClick={() => state.policy()}
+      >
+        {s.setting_policy}
+      </button>
     </DialogFrame>
   )
 }

@@ -8,14 +8,16 @@ let world: HomeWorld
 afterEach(() => world?.restore())
 
 function dialog() {
-  const done = { closed: 0, mails: 0 }
+  const done = { closed: 0, mails: 0, steps: [] as string[] }
   const state = new SettingDialogState({
     close: () => {
       done.closed += 1
+      done.steps.push('close')
     },
     feedback: () => {
       done.mails += 1
     },
+    policy: () => done.steps.push('policy'),
   })
   return { state, done }
 }
@@ -62,6 +64,13 @@ describe('rate and feedback', () => {
     world = await makeHomeWorld()
     const { state, done } = dialog()
     state.feedback()
-    expect(done).toEqual({ closed: 1, mails: 1 })
+    expect(done).toMatchObject({ closed: 1, mails: 1 })
+  })
+
+  it('the privacy policy closes the dialog, then opens the policy page', async () => {
+    world = await makeHomeWorld()
+    const { state, done } = dialog()
+    state.policy()
+    expect(done.steps).toEqual(['close', 'policy'])
   })
 })

@@ -18,6 +18,8 @@ export interface SettingActions {
   close(): void
   /** Starts the feedback mail; not waited for. */
   feedback(): void
+  /** Opens the privacy-policy page (over the screen the dialog was opened on). */
+  policy?(): void
 }
 
 export class SettingDialogState {
@@ -48,5 +50,11 @@ export class SettingDialogState {
     this.actions.feedback()
     trackAdjust(AdjustRole.feedbackMail)
     this.actions.close()
+  }
+
+  /** The privacy policy: the dialog makes way for the page, which goes back to the screen below. */
+  policy(): void {
+    this.actions.close()
+    this.actions.policy?.()
   }
 }

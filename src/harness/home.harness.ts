@@ -21,11 +21,10 @@ export async function mountHome(): Promise<void> {
 
 /** The switches as the game holds them and whether the home music plays. */
 export function music(): { musicOn: boolean; soundEffectOn: boolean; bgm: 'playing' | 'stopped' | 'none' } {
-  const player = AudioUtil._map.get('bgm.mp3')
   return {
     musicOn: Config.musicOn,
     soundEffectOn: Config.soundEffectOn,
-    bgm: player ? (player.playing ? 'playing' : 'stopped') : 'none',
+    bgm: AudioUtil.has('bgm.mp3') ? (AudioUtil.isPlaying('bgm.mp3') ? 'playing' : 'stopped') : 'none',
   }
 }
 

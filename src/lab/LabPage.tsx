@@ -2,6 +2,7 @@
 // the game uses it, replay its recorded opponents, and draw it yourself on the real canvas.
 
 import subjects from '../../content/pictures/index.json'
+import { ComplexityCurve } from './ComplexityCurve'
 import { DrawPanel } from './DrawPanel'
 import type { LabState } from './LabState'
 import { classOf } from './LabState'
@@ -28,7 +29,7 @@ function Strip(props: { state: LabState }) {
           <Thumbnail src={p.src} width={96} />
           <span>
             {p.id}
-            {config.levelOf.has(p.id) ? ` · Lv ${config.levelOf.get(p.id)}` : ' · reserved'}
+            {config.levelOf.has(p.id) ? ` · Lv ${config.levelOf.get(p.id)}` : ' · in no level'}
           </span>
         </button>
       ))}
@@ -116,6 +117,7 @@ export function LabPage(props: { state: LabState }) {
           </figure>
         </section>
         <PaletteView outline={outline} />
+        <ComplexityCurve state={state} />
         <section class="lab-row">
           <div>
             <h2>Recordings</h2>

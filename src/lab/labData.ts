@@ -25,6 +25,8 @@ export interface LabConfig {
   store: Record<string, number[]>
   /** Picture ids in the order the levels unlock them, with their level. */
   levelOf: Map<number, number>
+  /** Measured complexity of each picture, as the level table was ordered by. */
+  complexity: Map<number, number>
 }
 
 type Literal = number | string | null
@@ -64,6 +66,8 @@ export function readLiterals(line: string, from: number): Literal[] {
 const PIC_ROW = /^INSERT (?:OR IGNORE )?INTO "t_pic" \([^)]*\) VALUES \(/
 const DATA_ROW = /^INSERT INTO "t_pic_data" \("_id",[^)]*\) VALUES \(/
 const GUARDED_DATA_ROW = /^INSERT INTO "t_pic_data" \("STATE","SCORE","DATA","pic_id"\) SELECT /
+/** The upgrade's work table row of a picture: id, SVG, state, seed count. */
+const WORK_ROW = /^INSERT INTO "t_pic_upgrade" \([^)]*\) VALUES \(/
 
 /** Pictures and seeded recordings of the seed scripts' lines. */
 export function readSeedLines(text: string): LabPicture[] {
@@ -74,6 +78,13 @@ export function readSeedLines(text: string): LabPicture[] {
     if (m) {
       const [id, state, , src] = readLiterals(line, m[0].length)
       pics.set(Number(id), { id: Number(id), state: Number(state), src: String(src), seeded: [] })
+      continue
+    }
+    m = WORK_ROW.exec(line)
+    if (m) {
+      const [id, src, state] = readLiterals(line, m[0].length)
+      if (!pics.has(Number(id)))
+        pics.set(Number(id), { id: Number(id), state: Number(state), src: String(src), seeded: [] })
       continue
     }
     m = DATA_ROW.exec(line)
@@ -94,7 +105,11 @@ export function readSeedLines(text: string): LabPicture[] {
       })
     }
   }
-  for (const { picId, rec } of recordings) pics.get(picId)?.seeded.push(rec)
+  // the upgrade script repeats the first catalogue's recordings: each score once
+  for (const { picId, rec } of recordings) {
+    const seeded = pics.get(picId)?.seeded
+    if (seeded && !seeded.some((r) => r.score === rec.score)) seeded.push(rec)
+  }
   return [...pics.values()].sort((a, b) => a.id - b.id)
 }
 
@@ -113,14 +128,19 @@ export async function loadLabConfig(): Promise<LabConfig> {
     text('assets/config/level.json'),
   ])
   const levelOf = new Map<number, number>()
-  for (const l of JSON.parse(levels) as { level: number; unlock: number[] }[]) {
-    for (const id of l.unlock) levelOf.set(id, l.level)
+  const complexity = new Map<number, number>()
+  for (const l of JSON.parse(levels) as { level: number; unlock: number[]; complexity?: number[] }[]) {
+    l.unlock.forEach((id, i) => {
+      levelOf.set(id, l.level)
+      if (l.complexity) complexity.set(id, l.complexity[i])
+    })
   }
   return {
     pictures: readSeedLines(`${init}\n${upgrade}`),
     picConfig: JSON.parse(picConfig),
     store: JSON.parse(data),
     levelOf,
+    complexity,
   }
 }
 

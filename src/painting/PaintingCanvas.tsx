@@ -18,7 +18,7 @@ export interface PaintingCanvasProps extends PaintingProps {
 
 /** Draws background, strokes and outline of `state` into `el` (backing store already sized). */
 function paintCanvas(el: HTMLCanvasElement, state: PaintingState, layers: StrokeLayers): void {
-  const ctx = el.getContext('2d')
+  const ctx = el.getContext('2d', { desynchronized: true })
   if (!ctx) return
   const { bgColor, paths, outlinePaths } = state.props
   const canvas = new Canvas2DCanvas(ctx, el.width / state.canvasWidth)

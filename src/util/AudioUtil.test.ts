@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Config } from '../Config'
-import { AudioCache, AudioUtil, type SoundHandle } from './AudioUtil'
+import { AudioUtil, type SoundHandle } from './AudioUtil'
 
 class FakeSound implements SoundHandle {
   log: string[] = []
@@ -37,14 +37,14 @@ const sound = (name: string) => made.filter((s) => s.src === `assets/audio/${nam
 beforeEach(() => {
   made = []
   fetched = []
-  AudioUtil._map.clear()
-  AudioUtil.currentMusic = undefined
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async (url) => fetched.push(url))
-  AudioUtil._factory = (src, loop) => {
-    const s = new FakeSound(src, loop)
-    made.push(s)
-    return s
-  }
+  AudioUtil.reset({
+    fetcher: async (url) => fetched.push(url),
+    factory: (src, loop) => {
+      const s = new FakeSound(src, loop)
+      made.push(s)
+      return s
+    },
+  })
   Config.soundEffectOn = true
 })
 afterEach(() => {
@@ -86,8 +86,8 @@ describe('music', () => {
     await flush()
     AudioUtil.releaseSound('bgm.mp3', true)
     expect(sound('bgm.mp3')[0]!.log).toEqual(['play', 'stop', 'unload'])
-    expect(AudioUtil._map.has('bgm.mp3')).toBe(false)
-    expect(AudioUtil._audioCache.has('bgm.mp3')).toBe(false)
+    expect(AudioUtil.has('bgm.mp3')).toBe(false)
+    expect(AudioUtil.isCached('bgm.mp3')).toBe(false)
     AudioUtil.releaseSound('bgm.mp3') // a name without a player is fine
   })
 })

@@ -116,7 +116,11 @@ export class AudioUtil {
     factory = howlFactory,
     fetcher,
     prefix = AUDIO_PREFIX,
-  }: { factory?: PlayerFactory; fetcher?: (url: string) => Promise<unknown>; prefix?: string } = {}): void {
+  }: {
+    factory?: PlayerFactory
+    fetcher?: (url: string) => Promise<unknown>
+    prefix?: string
+  } = {}): void {
     AudioUtil._map.clear()
     AudioUtil.currentMusic = undefined
     AudioUtil._audioCache = new AudioCache(prefix, fetcher)
@@ -126,6 +130,11 @@ export class AudioUtil {
   /** Whether a player of name is held (playing, paused or still loading). */
   static has(name: string): boolean {
     return AudioUtil._map.has(name)
+  }
+
+  /** Whether the player of name plays (or is to play once loaded); false when there is none. */
+  static isPlaying(name: string): boolean {
+    return AudioUtil._map.get(name)?.playing ?? false
   }
 
   /** Whether the file of name has been asked for ahead of its play and not released since. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cell, makeWorld, openSeededDatabase, type World } from '../../test/fixtures/config/world'
 import type { PrefValue } from '../platform/preferences/Preferences'
-import { VersionUtil } from './VersionUtil'
+import { CONTENT_VERSION, VersionUtil } from './VersionUtil'
 
 const umeng = vi.hoisted(() => vi.fn(async (_event: string, _value?: string | null) => {}))
 vi.mock('../generated/MainHelper', () => ({ MainHelper: { umengEvent: umeng } }))
@@ -48,17 +48,32 @@ describe('first open and upgrade', () => {
   })
 
   it('re-copies only the outdated files and runs the script on an update from 5', async () => {
-    await start({ currentVersion: 5, firstVersion: 3, level_version: 1 })
+    await start({ currentVersion: 5, firstVersion: 3, level_version: CONTENT_VERSION })
     expect(umeng).not.toHaveBeenCalled()
     expect(await recopied()).toEqual(['data.json', 'picConfig.json'])
     expect(await upgradeRuns()).toBe(2)
     expect(world.prefs.get('currentVersion')).toBe(20)
     expect(world.prefs.get('firstVersion')).toBe(3)
-    expect([world.prefs.get('data_version'), world.prefs.get('pic_version')]).toEqual([1, 1])
+    expect([world.prefs.get('data_version'), world.prefs.get('pic_version')]).toEqual([
+      CONTENT_VERSION,
+      CONTENT_VERSION,
+    ])
   })
 
-  it('changes only "currentVersion" on an update from 8', async () => {
-    await start({ currentVersion: 8, firstVersion: 8 })
+  it('brings newer content to an update from a later build: older copies re-written, the script run', async () => {
+    await start({ currentVersion: 8, firstVersion: 8, level_version: 1, data_version: 1 })
+    expect(await recopied()).toEqual(FILES)
+    expect(await upgradeRuns()).toBe(2)
+    expect(world.prefs.get('level_version')).toBe(CONTENT_VERSION)
+  })
+
+  it('changes only "currentVersion" on an update from 8 whose content is current', async () => {
+    const current = {
+      level_version: CONTENT_VERSION,
+      data_version: CONTENT_VERSION,
+      pic_version: CONTENT_VERSION,
+    }
+    await start({ currentVersion: 8, firstVersion: 8, ...current })
     expect(await recopied()).toEqual([])
     expect(await upgradeRuns()).toBe(1)
     expect(VersionUtil.lastVersion).toBe(8)

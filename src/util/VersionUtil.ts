@@ -11,6 +11,12 @@ import { PrefKey, SharedPreferencesUtil } from './SharedPreferencesUtil'
 export const MARKER_PIC_ID = 318
 /** Builds below this need their configuration copies and database upgraded. */
 export const FIRST_CURRENT_BUILD = 6
+/**
+ * Version of the shipped content (the three configuration files and the upgrade script). Raise it
+ * with every content update: an update then re-writes the older copies and runs the upgrade script,
+ * so added pictures, levels and recordings reach players of every earlier build.
+ */
+export const CONTENT_VERSION = 2
 
 /** Documents copies re-written from the assets on an upgrade, each once per install. */
 const UPGRADED_FILES = [
@@ -66,16 +72,21 @@ export class VersionUtil {
     void SharedPreferencesUtil.setValue(PrefKey.currentVersion, { intValue: VersionUtil.currentVersion })
   }
 
-  /** Re-copies outdated configuration files and runs the upgrade script, for builds below 6 only. */
+  /**
+   * Re-copies the configuration files older than the shipped content and runs the upgrade script:
+   * always for builds below 6, and for later builds when their content was older.
+   */
   static async _upgrade(old: number): Promise<void> {
-    if (old >= FIRST_CURRENT_BUILD) return
     const docs = files().documents
     await docs.createDir('config')
+    let copied = false
     for (const { key, name } of UPGRADED_FILES) {
-      if ((await SharedPreferencesUtil.getInt(key, 0)) >= 1) continue
+      if ((await SharedPreferencesUtil.getInt(key, 0)) >= CONTENT_VERSION) continue
       await docs.writeText(`config/${name}`, await assets().loadText(`assets/config/${name}`))
-      void SharedPreferencesUtil.setValue(key, { intValue: 1 })
+      void SharedPreferencesUtil.setValue(key, { intValue: CONTENT_VERSION })
+      copied = true
     }
+    if (old >= FIRST_CURRENT_BUILD && !copied) return
     const script = await assets().loadText(UPGRADE_SCRIPT)
     await DatabaseUtil.daoMaster.database.transaction(async (txn) => {
       for (const line of script.split('\n')) if (line !== '') await txn.execSQL(line)

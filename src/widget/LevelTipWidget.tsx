@@ -16,6 +16,13 @@ const BAR_HEIGHT = 22
 const BUBBLE_WIDTH = 157
 const BUBBLE_HEIGHT = 103
 const NEXT_BUBBLE_LEFT = 158.5
+const LEVEL_BUTTON_MIN_HEIGHT = 45
+/**
+ * How far above the level tip's top its bubbles can reach, design units: they stand on a point the
+ * bar's height above its bottom, and the bar sits in the middle of a row at least as tall as a level
+ * button. A screen keeps this much room free above the tip.
+ */
+export const BUBBLE_REACH_ABOVE = BAR_HEIGHT + BUBBLE_HEIGHT - (BAR_HEIGHT + LEVEL_BUTTON_MIN_HEIGHT) / 2
 
 export interface LevelTipWidgetProps {
   /** Experience is being added right now; the current-level button is disabled meanwhile. */
@@ -124,7 +131,7 @@ function LevelButton(props: {
         <div
           style={{
             minWidth: `${dp(60)}px`,
-            minHeight: `${dp(45)}px`,
+            minHeight: `${dp(LEVEL_BUTTON_MIN_HEIGHT)}px`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

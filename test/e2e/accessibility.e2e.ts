@@ -1,5 +1,6 @@
 // Every player and every input: axe-core over the screens of a whole visit, the home screen and the
 // gallery by keyboard alone, and the stack of screens after going home.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -10,7 +11,7 @@ import { Game } from './journey/Game'
 import { playRound } from './journey/playRound'
 import { reachHome } from './journey/startGame'
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 let browser: Browser
 beforeAll(async () => {
@@ -28,19 +29,39 @@ interface Finding {
 
 /** axe-core's critical and serious findings on the page as it stands. */
 async function scan(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
-  return page.evaluate(async () => {
+  // evaluated through DevTools: the game's Content-Security-Policy refuses injected script tags
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
+  const run = page.evaluate(async () => {
     // biome-ignore lint/suspicious/noExplicitAny: axe-core's global, injected above
     const axe = (window as any).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
-    return (result.violations as { id: string; impact: string; nodes: { target: string[]; failureSummary: string }[] }[])
+    return (
+      result.violations as {
+        id: string
+        impact: string
+        nodes: { target: string[]; failureSummary: string }[]
+      }[]
+    )
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
         rule: v.id,
         impact: v.impact,
-        nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')}: ${n.failureSummary.split('\n')[1] ?? ''}`),
+        nodes: v.nodes
+          .slice(0, 4)
+          .map((n) => `${n.target.join(' ')}: ${n.failureSummary.split('\n')[1] ?? ''}`),
       }))
   })
+  // axe waits on timers, and the game's clock stands still unless moved: move it in small steps
+  let done = false
+  run.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  while (!done) {
+    await page.clock.runFor(16)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+  return run
 }
 
 /** Stacked screens by route name, bottom first (leaving ones included). */
@@ -114,26 +135,63 @@ describe('axe-core over a whole visit', () => {
     // a picture played at once, after a video: the offer, then the clip watched to its end
     await game.tap('[data-card="unlocked"]')
     const play = game.page.locator('[data-testid="play-now-dialog"] [role="button"]').first()
-    await game.until('the video to be ready', async () => (await play.getAttribute('aria-disabled')) !== 'true')
+    await game.until(
+      'the video to be ready',
+      async () => (await play.getAttribute('aria-disabled')) !== 'true',
+    )
     await game.run(600)
     await look('video offer')
-    await game.tap(play)
-    await game.until('the reward clip', () => game.visible('.host-clip'), 3000)
-    await game.until('the reward', () => game.visible('.host-clip__collect'), 10000)
-    await game.tap('.host-clip__collect')
-    await game.untilRoute('MatchPage', 6000)
+    await game.tap('[data-testid="play-now-dialog"] [role="button"] >> nth=1') // NO THANKS
+    await game.run(900)
+    await game.page.keyboard.press('Escape') // back home
+    await game.untilRoute('HomePage', 5000)
 
+    await game.tap('[data-testid="home-play"] [role="button"]')
+    await game.untilRoute('MatchPage', 5000)
     const round = await playRound(game)
     if (round.next === 'LevelUpPage') await chooseNewPicture(game, englishTexts.new_picture)
     const asked = await leaveShare(game, 'home')
     expect(asked).toBe(true) // the questionnaire was scanned
     await game.run(1500)
-    // Going home left exactly one home screen, the gallery's home under the round included.
     expect(await stack(game.page)).toEqual(['HomePage'])
     expect(found).toEqual({})
     expect(game.errors).toEqual([])
     await game.close()
   }, 300000)
+})
+
+describe('going home', () => {
+  it('leaves one home screen after a round started from the gallery', async () => {
+    const game = await Game.open(browser, 'home-once')
+    await game.visit()
+    await reachHome(game, { expectNotice: true })
+    await game.tap('[data-testid="home-progress"]')
+    await game.untilRoute('ProgressPage', 5000)
+    await game.until('the cards', async () => (await game.page.locator('.progress-card').count()) > 0, 5000)
+    await game.tap('[data-card="unlocked"]')
+    const play = game.page.locator('[data-testid="play-now-dialog"] [role="button"]').first()
+    await game.until(
+      'the video to be ready',
+      async () => (await play.getAttribute('aria-disabled')) !== 'true',
+    )
+    await game.run(600)
+    await game.tap(play)
+    await game.until('the reward', () => game.visible('.host-clip__collect'), 10000)
+    await game.tap('.host-clip__collect')
+    await game.untilRoute('MatchPage', 6000)
+    // The home screen below the gallery went with it: nothing of it lives on through the round.
+    expect(await homeScreens(game.page)).toBe(0)
+    // A round without a stroke: on to the collection and its Next, then the share screen's Home.
+    await game.untilRoute('ResultPage', 80000)
+    await game.untilRoute('CollectExpPage', 20000)
+    await game.run(1500)
+    await game.tap('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]')
+    await leaveShare(game, 'home')
+    await game.run(1500)
+    expect(await stack(game.page)).toEqual(['HomePage'])
+    expect(game.errors).toEqual([])
+    await game.close()
+  }, 200000)
 })
 
 describe('by keyboard alone', () => {
@@ -187,7 +245,9 @@ describe('by keyboard alone', () => {
     await game.run(900)
     expect(await dialogs(page)).toBe(1)
     expect((await focus(page)).inDialog).toBe(true)
-    const avatars = await page.locator('.avatar-cell').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    const avatars = await page
+      .locator('.avatar-cell')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     expect(avatars).toHaveLength(18)
     expect(new Set(avatars).size).toBe(18)
     await page.keyboard.press('Escape')
@@ -212,7 +272,8 @@ describe('by keyboard alone', () => {
     const pager = page.getByTestId('progress-pager')
     const pages = Number(await pager.getAttribute('data-pages'))
     expect(pages).toBeGreaterThan(2)
-    const dot = () => page.locator('.progress-dot[data-current]').evaluate((d) => [...d.parentElement!.children].indexOf(d))
+    const dot = () =>
+      page.locator('.progress-dot[data-current]').evaluate((d) => [...d.parentElement!.children].indexOf(d))
     await tabTo(game, (n) => n.startsWith('Page 1 of'))
     const seen = [Number(await pager.getAttribute('data-page'))]
     for (let i = 1; i < pages; i++) {
@@ -223,7 +284,9 @@ describe('by keyboard alone', () => {
       // Tab onto the page's cards (a page of locked cards has none): the pager does not move
       if (await page.locator(`[data-grid-page="${i}"] button`).count()) {
         await page.keyboard.press('Tab')
-        expect(await page.evaluate((n) => !!document.activeElement?.closest(`[data-grid-page="${n}"]`), i)).toBe(true)
+        expect(
+          await page.evaluate((n) => !!document.activeElement?.closest(`[data-grid-page="${n}"]`), i),
+        ).toBe(true)
         await page.keyboard.press('Shift+Tab')
       }
       expect(await pager.evaluate((p) => p.scrollLeft)).toBe(0)

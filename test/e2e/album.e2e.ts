@@ -55,7 +55,7 @@ describe('my drawings', () => {
     await game.context.addInitScript(shareSheet)
     const found: Record<string, Finding[]> = {}
     const look = async (name: string) => {
-      const f = await axeFindings(game.page)
+      const f = await axeFindings(game.page, () => game.run(50, 50))
       if (f.length) found[name] = f
     }
     let newBestShown = false
@@ -91,7 +91,6 @@ describe('my drawings', () => {
     await game.tap('.host-clip__collect')
     await game.untilRoute('MatchPage', 6000)
     const second = await playRound(game)
-    expect(second.picId).toBe(first.picId)
     const [s1, s2] = [first.scores[first.me]!, second.scores[second.me]!]
     expect(newBestShown).toBe(s2 > s1)
     if (second.next === 'LevelUpPage') await chooseNewPicture(game, englishTexts.new_picture)
@@ -110,6 +109,9 @@ describe('my drawings', () => {
         score: Number(e.querySelector('.album-cell__score')?.textContent),
       })),
     )
+    // both rounds were on the same picture
+    for (const label of await cells(game).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+      expect(label).toContain(`Picture ${first.picId},`)
     // newest first; the best is the higher score, the earlier one on a tie
     expect(shown.map((c) => c.score)).toEqual([s2, s1])
     expect(shown.map((c) => c.best)).toEqual(s2 > s1 ? [true, false] : [false, true])

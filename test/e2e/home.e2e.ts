@@ -157,6 +157,18 @@ describe('the home screen', () => {
     expect(errors).toEqual([])
   })
 
+  it('cuts a pasted long name to fit and drops its leading spaces', async () => {
+    const { page, errors } = await newHome()
+    const name = page.locator('[data-testid="home-name"]')
+    await name.tap()
+    await page.keyboard.insertText('  Maximilian Alexander von Hohenberg') // as a paste arrives
+    expect(await name.inputValue()).toBe('Maximilian Alexand')
+    await page.keyboard.press('Enter')
+    await showHome(page)
+    expect(await name.inputValue()).toBe('Maximilian Alexand')
+    expect(errors).toEqual([])
+  })
+
   it('pushes the gallery over home, and Play hands the name and avatar to the match', async () => {
     const { page } = await newHome()
     const avatar = await page.getAttribute('[data-testid="home-avatar"]', 'src')

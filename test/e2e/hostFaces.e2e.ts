@@ -50,7 +50,9 @@ async function facesOf(page: Page, selector: string): Promise<{ text: string; fa
       .trim()
     if (!text) continue
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-    out.push({ text, faces: [...new Set(fonts.map((f) => f.familyName))] })
+    // a web font reports its own inner name ("Fredoka Light" for the variable Fredoka): its family
+    // is the first word
+    out.push({ text, faces: [...new Set(fonts.map((f) => f.familyName.split(' ')[0]!))] })
   }
   await cdp.detach()
   return out
@@ -93,7 +95,10 @@ describe('the host screens draw their texts in the game faces', () => {
 
     expect(seen.length).toBeGreaterThan(6)
     for (const { text, faces } of seen) {
-      expect(faces.filter((f) => !GAME_FACES.includes(f)), text).toEqual([])
+      expect(
+        faces.filter((f) => !GAME_FACES.includes(f)),
+        text,
+      ).toEqual([])
       // Vietnamese words are drawn in one face: Fredoka lacks most of their letters
       if (lang === 'vi') expect(faces, text).toHaveLength(1)
     }

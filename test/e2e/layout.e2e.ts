@@ -58,6 +58,40 @@ describe('at 412 × 732', () => {
     expect(errors).toEqual([])
   })
 
+  it('keeps the name field clear of the level tip’s "+2" bubble on home', async () => {
+    const { page, errors } = await harnessPage()
+    await page.evaluate(async () => (await window.__harness.load('home')).mountHome())
+    const bubble = page.locator('.next-bubble')
+    await bubble.waitFor()
+    await expect.poll(() => bubble.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1')
+    await page.screenshot({ path: `${SHOTS}/home-bubble.png` })
+    const name = (await boxOf(page, '.home-name'))!
+    const over = (await boxOf(page, '.next-bubble'))!
+    expect(over.top).toBeGreaterThanOrEqual(name.bottom)
+    expect(errors).toEqual([])
+  })
+
+  it('keeps the feedback questionnaire’s close icon and title on screen while the player types', async () => {
+    const { page, errors } = await harnessPage()
+    await page.evaluate(async () => (await window.__harness.load('home')).mountHome())
+    await page.waitForSelector('[data-testid="home-name"]')
+    await page.evaluate(async () => (await window.__harness.load('dialogs')).openFeedback())
+    await page.waitForSelector('.feedback-dialog')
+    await page.waitForTimeout(600) // it has dropped in
+    await page.locator('input.feedback-other').tap()
+    await page.waitForTimeout(400) // and moved up for the typing
+    await page.screenshot({ path: `${SHOTS}/feedback-typing.png` })
+    const shifted = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.feedback-dialog')!).transform,
+    )
+    expect(shifted).not.toBe('none') // it did move up
+    for (const selector of ['.feedback-close', '.feedback-title']) {
+      const box = (await boxOf(page, selector))!
+      expect([selector, box.top >= 0]).toEqual([selector, true])
+    }
+    expect(errors).toEqual([])
+  })
+
   it('centres "Watch a Video" on its button with 10-unit margins, beside the x2 badge', async () => {
     const { page, errors } = await harnessPage()
     await page.evaluate(async () => (await window.__harness.load('sound')).mountCollect(61))

@@ -6,7 +6,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { RESERVED_COUNT, readLevels, readNames, readPictures } from '../../scripts/content/catalogue'
+import { activityByClass, activityOf, classOf } from '../../scripts/content/activity'
+import { CATALOGUE_FULL_LEVEL, readLevels, readNames, readPictures } from '../../scripts/content/catalogue'
+import { complexities } from '../../scripts/content/complexity'
+import { MIN_ON_EDGE, MIN_TRACED, outlineFit } from '../../scripts/content/outlineFit'
+import { closePens } from '../../scripts/content/pens'
 import { replayPaths } from '../../scripts/content/scoring'
 import { DatabaseUtil } from '../../src/database/DatabaseUtil'
 import { parseSvg } from '../../src/painting/parseSvg'
@@ -78,11 +82,22 @@ function decodeTimes(text: string): number[] {
 }
 
 describe('pictures', () => {
-  it('number at least 90, with the marker and the starting sequence among them', () => {
+  it('number at least 120 distinct subjects, with the marker and the starting sequence among them', () => {
     const ids = pictures.map((p) => p.id)
-    expect(ids.length).toBeGreaterThanOrEqual(90)
+    expect(ids.length).toBeGreaterThanOrEqual(120)
+    expect(new Set(pictures.map((p) => p.subject)).size).toBe(pictures.length)
     for (const id of [318, 320, 334, 319]) expect(ids).toContain(id)
   })
+
+  it.each(pictures.map((p) => [p.id, p.subject, p.svg] as const))(
+    '%i (%s) offers pens a player can tell apart, and an outline that traces its shapes',
+    (_id, _s, svg) => {
+      expect(closePens(parseSvg(svg, CANVAS_WIDTH).palette)).toEqual([])
+      const fit = outlineFit(svg)
+      expect(fit.traced).toBeGreaterThanOrEqual(MIN_TRACED)
+      expect(fit.onEdge).toBeGreaterThanOrEqual(MIN_ON_EDGE)
+    },
+  )
 
   it.each(pictures.map((p) => [p.id, p.subject, p.svg] as const))(
     '%i (%s) outlines and rasterises',
@@ -113,10 +128,22 @@ describe('levels', () => {
   const ids = new Set(pictures.map((p) => p.id))
   const unlocked = levels.flatMap((l) => l.unlock)
 
-  it('unlock existing pictures, each once, all but the reserved ones', () => {
+  it('unlock every picture once, each level up to the last one at least one', () => {
     for (const id of unlocked) expect(ids.has(id), `picture ${id}`).toBe(true)
     expect(new Set(unlocked).size).toBe(unlocked.length)
-    expect(unlocked.length).toBe(pictures.length - RESERVED_COUNT)
+    expect(unlocked.length).toBe(pictures.length)
+    expect(CATALOGUE_FULL_LEVEL).toBeGreaterThanOrEqual(45)
+    expect(CATALOGUE_FULL_LEVEL).toBeLessThanOrEqual(50)
+    levels.forEach((l) => {
+      expect(l.unlock.length > 0, `level ${l.level}`).toBe(l.level <= CATALOGUE_FULL_LEVEL)
+    })
+  })
+
+  it('hand out the pictures after the first level easiest first', () => {
+    const score = new Map(complexities(pictures).map((c) => [c.id, c.score]))
+    const order = levels.slice(1).flatMap((l) => l.unlock.map((id) => score.get(id)!))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(order.at(-1)!).toBeGreaterThan(2 * order[0])
   })
 
   it('start with the starting sequence and define the levels that send level events', () => {
@@ -218,6 +245,39 @@ describe('the recordings store and its index', () => {
       for (const n of counts) expect(n, `picture ${p.id}`).toBeGreaterThanOrEqual(3)
       expect(picConfig[p.id].time).toBeGreaterThanOrEqual(30)
       expect(picConfig[p.id].time).toBeLessThanOrEqual(60)
+    }
+  })
+
+  it('holds opponents that draw until late in the round in every difficulty class', () => {
+    const items: { cls: number; activity: ReturnType<typeof activityOf>; roundMs: number }[] = []
+    const seeded = new Map<number, { score: number; text: string }[]>()
+    for (const script of ['init.db', 'upgrade.db']) {
+      for (const line of readFileSync(join(CONFIG, script), 'utf8').split('\n')) {
+        const m = /"t_pic_data" .*?(?:VALUES \(NULL,0,|SELECT 0,)(\d+),'([^']*)',(\d+)/.exec(line)
+        if (!m) continue
+        const list = seeded.get(Number(m[3])) ?? []
+        if (!list.some((r) => r.score === Number(m[1]))) list.push({ score: Number(m[1]), text: m[2] })
+        seeded.set(Number(m[3]), list)
+      }
+    }
+    for (const p of pictures) {
+      const roundMs = picConfig[p.id].time * 1000
+      const stored = dataIndex[p.id].map((score) => ({
+        score,
+        text: encodeBase64(readFileSync(join(PUBLIC, 'o/data', String(p.id), `${score}.bt`))),
+      }))
+      expect(seeded.get(p.id)?.length, `seeded recordings of ${p.id}`).toBeGreaterThanOrEqual(8)
+      for (const { score, text } of [...stored, ...(seeded.get(p.id) ?? [])]) {
+        const activity = activityOf(text, roundMs)
+        // a point at least every ~10 canvas units (27 thousandths of the width): strokes bend like a finger's
+        expect(activity.longestStep, `${p.id}/${score}`).toBeLessThanOrEqual(27)
+        items.push({ cls: classOf(score, picConfig[p.id].degree), activity, roundMs })
+      }
+    }
+    for (const [cls, a] of activityByClass(items).entries()) {
+      expect(a.count, `class ${cls}`).toBeGreaterThan(0)
+      expect(a.mostlyStill, `class ${cls} still for over half the round`).toBeLessThan(0.2)
+      expect(a.medianLast, `class ${cls} median last point`).toBeGreaterThan(0.7)
     }
   })
 

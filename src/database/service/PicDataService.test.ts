@@ -210,7 +210,9 @@ describe('the random order of the opponents', () => {
     const drawings = 6
     const rounds = 600
     const driver = new RecordingDriver(await openMemorySqlite({ functions: { random: pinnedRandom(7) } }))
-    const init = seedData(Array.from({ length: drawings }, (_, i) => [50, 0, `d${i}`] as [number, number, string]))
+    const init = seedData(
+      Array.from({ length: drawings }, (_, i) => [50, 0, `d${i}`] as [number, number, string]),
+    )
     await DatabaseUtil.initDatabase({ readAsset: scriptReader({ init }), open: async () => driver })
     const first = new Map<string, number>()
     for (let r = 0; r < rounds; r++) {

@@ -105,9 +105,7 @@ export class PicDataService extends AbstractService<PicData> {
    * within the list. Copies would only make two opponents of a round draw the very same thing.
    */
   private async _notHeld(list: readonly PicData[], picId: number): Promise<PicData[]> {
-    const rows = await this.db.rawQuery(
-      `select SCORE, DATA from t_pic_data where pic_id = ${sqlInt(picId)}`,
-    )
+    const rows = await this.db.rawQuery(`select SCORE, DATA from t_pic_data where pic_id = ${sqlInt(picId)}`)
     const scores = new Set(rows.map((r) => Number(r.SCORE)))
     const datas = new Set(rows.map((r) => String(r.DATA ?? '')))
     const fresh: PicData[] = []

@@ -421,6 +421,9 @@ export class S {
   get ui_restore_done(): string {
     return this._texts.ui_restore_done
   }
+  get ui_clip_none(): string {
+    return this._texts.ui_clip_none
+  }
   get ui_share_title(): string {
     return this._texts.ui_share_title
   }

@@ -134,6 +134,7 @@ const texts: Texts = {
     'Esta copia es de una versión más nueva de Linoda. Actualiza el juego e inténtalo de nuevo.',
   ui_restore_failed: 'No se pudo restaurar la copia. No se ha cambiado nada.',
   ui_restore_done: 'Copia restaurada.',
+  ui_clip_none: 'No se pudo crear nada para compartir. Inténtalo de nuevo.',
   ui_share_title: '¿Compartir tus dibujos?',
   ui_share_body:
     'Otros jugadores podrían encontrarse tus dibujos como rivales. Solo se envían los trazos y el dibujo, nunca tu nombre ni nada más sobre ti. Puedes cambiarlo en Ajustes.',

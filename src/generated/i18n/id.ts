@@ -133,6 +133,7 @@ const texts: Texts = {
   ui_restore_newer: 'Cadangan ini dari versi Linoda yang lebih baru. Perbarui game, lalu coba lagi.',
   ui_restore_failed: 'Cadangan tidak bisa dipulihkan. Tidak ada yang diubah.',
   ui_restore_done: 'Cadangan dipulihkan.',
+  ui_clip_none: 'Tidak ada yang bisa dibuat untuk dibagikan. Coba lagi.',
   ui_share_title: 'Bagikan gambarmu?',
   ui_share_body:
     'Pemain lain bisa bertemu gambarmu sebagai lawan. Hanya goresan dan gambarnya yang dikirim, tidak pernah namamu atau hal lain tentangmu. Kamu bisa mengubahnya di Pengaturan.',

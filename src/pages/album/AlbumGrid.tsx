@@ -98,7 +98,8 @@ export function AlbumGrid({ state }: { state: AlbumState }) {
   const works = state.shown.value
   const g = gridGeometry(size.width)
   const rows = Math.ceil(works.length / g.columns)
-  const [first, last] = visibleRows(scrollTop, size.height, g.rowHeight, rows)
+  // hidden behind the detail view, the grid has no size: it builds nothing until it shows again
+  const [first, last] = g.cellWidth > 0 ? visibleRows(scrollTop, size.height, g.rowHeight, rows) : [0, 0]
   const slice = works.slice(first * g.columns, last * g.columns)
   const ids = slice.map((w) => w.id).join(',')
   useEffect(() => {

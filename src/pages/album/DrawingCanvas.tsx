@@ -30,6 +30,8 @@ export function DrawingCanvas({ drawing, width, bgColor, untilMs, radius = 0, la
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
     ctx.clearRect(0, 0, width, height)
     if (drawing) drawDrawing(ctx, drawing, { x: 0, y: 0, width, bgColor, radius, untilMs })
+    // tells a watcher (the album benchmark) that the strokes are on screen
+    el.toggleAttribute('data-painted', drawing !== undefined)
   }, [drawing, width, height, bgColor, untilMs, radius])
   return (
     <canvas

@@ -55,9 +55,11 @@ export class ReplayState {
   }
 
   private schedule(): void {
-    this.frame = this.clock.requestFrame((now) => {
+    this.frame = this.clock.requestFrame(() => {
       this.frame = null
       if (!this.playing.peek()) return
+      // the clock's own time, not the frame's stamp: both sides of the step come from one source
+      const now = this.clock.now()
       const step = (now - this.last) * this.speed.peek()
       this.last = now
       const next = this.position.peek() + step

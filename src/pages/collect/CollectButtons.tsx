@@ -16,8 +16,18 @@ const VIDEO_LOCK_MS = 1000
 const LABEL_MARGIN = { x: 10, y: 4 }
 const box = () => ({ width: `${dp(262)}px`, height: `${dp(60)}px` })
 
-/** The number of diamonds beside the slot's diamond. */
-function Count({ value, slot, state }: { value: number; slot: 0 | 1; state: CollectExpPageState }) {
+/** The number of diamonds beside the slot's diamond; `gained` shows it as what was won ("+74"). */
+function Count({
+  value,
+  slot,
+  state,
+  gained = false,
+}: {
+  value: number
+  slot: 0 | 1
+  state: CollectExpPageState
+  gained?: boolean
+}) {
   return (
     <div class="collect-content" style={box()}>
       <span
@@ -25,7 +35,7 @@ function Count({ value, slot, state }: { value: number; slot: 0 | 1; state: Coll
         data-diamonds={value}
         style={{ ...ShadowTextStyle.cssFor(dp(31), 900), minWidth: `${dp(60)}px` }}
       >
-        {value}
+        {gained ? `+${value}` : value}
       </span>
       <DiamondSlot state={state} slot={slot} />
     </div>
@@ -97,7 +107,11 @@ export function VideoButton({ state }: { state: CollectExpPageState }) {
         />
       </div>
     )
-  if (mode === 1 && ready)
+  if (mode === 1 && ready) {
+    // The count runs down to 0 as the diamonds fly; once they are in, the button shows what the
+    // video won, the doubled amount, until the screen moves on.
+    const done = !state.collecting.value
+    const count = done ? 2 * state.score : (state.track('diamonds').value ?? 0)
     return (
       <div class="video-button" key="counting">
         <ButtonWidget
@@ -106,10 +120,11 @@ export function VideoButton({ state }: { state: CollectExpPageState }) {
           showShines
           edgeHeight={dp(12)}
         >
-          <Count value={state.track('diamonds').value ?? 0} slot={1} state={state} />
+          <Count value={count} slot={1} state={state} gained={done} />
         </ButtonWidget>
       </div>
     )
+  }
   return (
     <div class="video-button" key="idle">
       {ButtonWidget.text(S.current.watch_video, DISABLED_GREY, { enable: false, textSize: dp(25) })}

@@ -2,8 +2,8 @@
 // one timed sequence that counts diamonds into the level tip (with flights and level-up moments),
 // and the end that stores the progress and moves on. Plain class on the toolkit clock.
 import { type Signal, signal } from '@preact/signals'
-import { clearPendingExp } from '../../config/pendingExp'
 import { Config } from '../../Config'
+import { clearPendingExp } from '../../config/pendingExp'
 import type { MatchInfo } from '../../data/MatchInfo'
 import type { Pic } from '../../database/model/Pic'
 import { AdStateListener } from '../../generated/AdStateListener'

@@ -102,7 +102,7 @@ export function NameField({ state }: { state: HomeState }) {
     return () => state.nameFocus.attach(undefined)
   }, [state])
 
-  // The state may refuse a change (past 18 characters): the field then shows what it kept.
+  // The state may cut a change (past 18 characters, leading spaces): the field then shows what it kept.
   const sync = (el: HTMLInputElement) => {
     state.onNameChanged(el.value)
     const kept = state.nameText.peek()

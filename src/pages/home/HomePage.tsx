@@ -12,7 +12,7 @@ import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { RouteUtil } from '../../util/RouteUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
-import { LevelTipWidget } from '../../widget/LevelTipWidget'
+import { BUBBLE_REACH_ABOVE, LevelTipWidget } from '../../widget/LevelTipWidget'
 import { leaveGame } from '../goodbye/leaveGame'
 import { HomeAvatar, NameField, TopBar } from './HomeBlocks'
 import { type HomeNavigation, HomeState } from './HomeState'
@@ -35,7 +35,11 @@ function routeNavigation(route: RouteEntry): HomeNavigation {
   }
 }
 
-const Space = ({ flex }: { flex: number }) => <div style={{ flex: `${flex} 1 0` }} />
+const Space = ({ flex, min = 0 }: { flex: number; min?: number }) => (
+  <div style={{ flex: `${flex} 1 0`, minHeight: `${min}px` }} />
+)
+/** Room kept between the name field and the level tip, so the tip's bubbles never cover the name. */
+const BUBBLE_ROOM = BUBBLE_REACH_ABOVE + 6
 
 export function HomePage({ route }: RouteProps) {
   DpTransfor.initBaseDp()
@@ -64,7 +68,7 @@ export function HomePage({ route }: RouteProps) {
         <HomeAvatar state={state} />
         <div style={{ height: `${dp(28)}px`, flex: 'none' }} />
         <NameField state={state} />
-        <Space flex={2} />
+        <Space flex={2} min={dp(BUBBLE_ROOM)} />
         <LevelTipWidget collecting={false} nextColor={NEXT_LEVEL_COLOR} onTap={() => state._requestFocus()} />
         <Space flex={5} />
         <div class="home-play" data-testid="home-play">

@@ -59,6 +59,21 @@ describe('editing the name', () => {
   })
 
   it.each([
+    ['a long name', 'Maximilian Alexander von Hohenberg', 'Maximilian Alexand'],
+    ['leading spaces', '   Mia Rose', 'Mia Rose'],
+    ['both', ' \t Anastasia Konstantinopoulou', 'Anastasia Konstant'],
+    ['an emoji across the limit', 'abcdefghijklmnopq😀z', 'abcdefghijklmnopq'],
+    ['a family emoji across the limit', 'abcdefghijklmno👨‍👩‍👧', 'abcdefghijklmno'],
+  ])('keeps a paste of %s cut to fit, and stores it', async (_, pasted, kept) => {
+    world = await makeHomeWorld({ name: 'Mia' })
+    world.state.nameFocus.requestFocus()
+    world.state.onNameChanged(pasted)
+    expect(world.state.nameText.value).toBe(kept)
+    world.state._requestFocus()
+    expect(world.prefs.get('name')).toBe(kept)
+  })
+
+  it.each([
     { stored: undefined, shown: 'junior Painter', color: DEFAULT_NAME_COLOR, cleared: '' },
     { stored: 'Mia', shown: 'Mia', color: NAME_COLOR, cleared: '' },
     { stored: 'Mia', shown: 'Mia', color: NAME_COLOR, cleared: '   ' },
@@ -109,7 +124,7 @@ describe('the settings', () => {
     expect(world.prefs.get('music_switch')).toBe(false)
     expect(Config.musicOn).toBe(false)
     expect(bgm()[0]).toMatchObject({ playing: false, unloaded: true })
-    expect(AudioUtil._map.has('bgm.mp3')).toBe(false)
+    expect(AudioUtil.has('bgm.mp3')).toBe(false)
   })
 
   it('stores music on again and the music restarts in a loop', async () => {
@@ -129,7 +144,7 @@ describe('the settings', () => {
     world.settings = tapping('s')
     await world.state._clickSetting()
     expect(world.prefs.get('sound_effect_switch')).toBe(false)
-    expect(AudioUtil._map.has('btn_click.mp3')).toBe(false)
+    expect(AudioUtil.has('btn_click.mp3')).toBe(false)
   })
 
   it('stores nothing when a switch went off and on again', async () => {

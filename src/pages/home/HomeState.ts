@@ -14,6 +14,21 @@ import { FocusNode } from './FocusNode'
 
 /** Longest name, in UTF-16 code units. */
 export const MAX_NAME_LENGTH = 18
+
+/**
+ * A field text as a name can hold it: without leading spaces, and cut to MAX_NAME_LENGTH code units
+ * at the last whole character that fits (a paste of a longer name keeps its start).
+ */
+export function fitName(text: string): string {
+  const trimmed = text.replace(/^\s+/u, '')
+  if (trimmed.length <= MAX_NAME_LENGTH) return trimmed
+  let kept = ''
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(trimmed)) {
+    if (kept.length + segment.length > MAX_NAME_LENGTH) break
+    kept += segment
+  }
+  return kept
+}
 /** The grey of the default name, and the ink of a name the player has set. */
 export const DEFAULT_NAME_COLOR = 0xffcccccc
 export const NAME_COLOR = 0xff1b1b1b
@@ -115,12 +130,9 @@ export class HomeState {
     }
   }
 
-  /** Each change of the field; a text past 18 characters is refused and the last one put back. */
-  onNameChanged(text: string): void {
-    if (text.length > MAX_NAME_LENGTH && this.editingText !== undefined) {
-      this.nameText.value = this.editingText
-      return
-    }
+  /** Each change of the field, kept as a name can hold it (`fitName`): a long paste is cut to fit. */
+  onNameChanged(changed: string): void {
+    const text = fitName(changed)
     this.nameText.value = text
     this.nameColor.value = NAME_COLOR
     this.editingText = text

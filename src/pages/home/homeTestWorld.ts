@@ -1,13 +1,9 @@
-// A home screen in Node for tests: in-memory preferences, a recording host, audio players that only
-// note what they were asked, and a navigation whose dialogs answer from the test.
-import { Config } from '../../Config'
-import { setHost } from '../../platform/host/hostBinding'
+import { resetGlobals } from '../../../test/fixtures/globals'
 import { RecordingHost } from '../../platform/host/RecordingHost'
-import { installPreferences } from '../../platform/preferences/current'
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import type { PrefValue } from '../../platform/preferences/Preferences'
 import type { AppLifecycleState } from '../../toolkit/navigator/lifecycle'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import type { PlayerFactory } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
 import { type HomeNavigation, HomeState } from './HomeState'
 
@@ -40,18 +36,9 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 export async function makeHomeWorld(prefs: Record<string, PrefValue> = {}): Promise<HomeWorld> {
   const host = new RecordingHost()
-  setHost(host)
   const store = new MemoryPreferences(prefs)
-  installPreferences(store)
-  Config.musicOn = true
-  Config.soundEffectOn = true
-  VersionUtil.currentVersion = 20
-  VersionUtil.firstVersion = 20
   const sounds: FakeSound[] = []
-  AudioUtil._map.clear()
-  AudioUtil.currentMusic = undefined
-  AudioUtil._audioCache = new AudioCache('', async () => {})
-  AudioUtil._factory = (src, loop) => {
+  const audio: PlayerFactory = (src, loop) => {
     const sound: FakeSound = { name: src, loop, playing: false, unloaded: false }
     sounds.push(sound)
     return {
@@ -70,6 +57,9 @@ export async function makeHomeWorld(prefs: Record<string, PrefValue> = {}): Prom
       },
     }
   }
+  resetGlobals({ host, prefs: store, audio, audioPrefix: '' })
+  VersionUtil.currentVersion = 20
+  VersionUtil.firstVersion = 20
   let lifecycleListener: ((s: AppLifecycleState) => void) | undefined
   const navigation: HomeNavigation = {
     replace: (name, args) => world.replaced.push({ name, args }),
@@ -105,8 +95,7 @@ export async function makeHomeWorld(prefs: Record<string, PrefValue> = {}): Prom
     lifecycle: (s) => lifecycleListener?.(s),
     restore: () => {
       state.dispose()
-      setHost(null)
-      installPreferences(undefined)
+      resetGlobals()
     },
   }
   state.start()

@@ -20,7 +20,7 @@ describe('choose mode (first installed from build 12 on)', () => {
     expect(await storedStates(2, 3, 4)).toEqual([8, 8, 8]) // unlockable, still locked
 
     await world.clock.advanceAsync(START_DELAY_MS)
-    expect(AudioUtil._map.has('level_up_bgm.mp3')).toBe(true)
+    expect(AudioUtil.has('level_up_bgm.mp3')).toBe(true)
     expect([state.showHint.value, state.showOk.value]).toEqual([true, false])
     state.choose(1) // during the entrance: ignored
     expect(state.chosenCount).toBe(0)

@@ -2,18 +2,16 @@
 // pictures, a small level table, a recording host, silent audio, and a navigation that only notes
 // what the screen asked for.
 import { startDatabase } from '../../../test/fixtures/db/testDatabase'
+import { resetGlobals } from '../../../test/fixtures/globals'
 import { Config } from '../../Config'
 import { MatchInfo } from '../../data/MatchInfo'
 import { seedInsertSql } from '../../database/dao/seedSql'
 import { PIC_TABLE } from '../../database/dao/tables'
 import { Pic } from '../../database/model/Pic'
 import { PicService } from '../../database/service/PicService'
-import { setHost } from '../../platform/host/hostBinding'
 import { RecordingHost } from '../../platform/host/RecordingHost'
-import { installPreferences } from '../../platform/preferences/current'
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
 import { type LevelUpArgs, LevelUpPageState } from './LevelUpPageState'
 
@@ -52,17 +50,12 @@ export async function makeWorld({ level, firstVersion = 20, unlocked = [1] }: Wo
   const clock = new FakeClock()
   const restoreClock = clock.install()
   const host = new RecordingHost()
-  setHost(host)
-  installPreferences(new MemoryPreferences())
+  resetGlobals({ host, prefs: new MemoryPreferences() })
   Config.level = level
   Config.totalExp = (level - 1) * 100
   Config._parseLevel(LEVELS)
-  Config.soundEffectOn = true
   VersionUtil.currentVersion = 20
   VersionUtil.firstVersion = firstVersion
-  AudioUtil._map.clear()
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async () => {})
-  AudioUtil._factory = () => ({ play() {}, pause() {}, stop() {}, playing: () => false, unload() {} })
   return {
     clock,
     host,
@@ -71,8 +64,7 @@ export async function makeWorld({ level, firstVersion = 20, unlocked = [1] }: Wo
     offerAnswer: undefined,
     restore: () => {
       restoreClock()
-      setHost(null)
-      installPreferences(undefined)
+      resetGlobals()
     },
   }
 }

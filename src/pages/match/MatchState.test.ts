@@ -1,5 +1,6 @@
 import { effect } from '@preact/signals'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { silentPlayer } from '../../../test/fixtures/globals'
 import { Config } from '../../Config'
 import { Pic } from '../../database/model/Pic'
 import { setHost } from '../../platform/host/hostBinding'
@@ -8,7 +9,7 @@ import { installPreferences } from '../../platform/preferences/current'
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import type { PrefValue } from '../../platform/preferences/Preferences'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import { AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
 import { _MatchState, type MatchPageArgs } from './MatchState'
 import type { MatchServices } from './matchServices'
@@ -40,9 +41,7 @@ function makeWorld(prefs: Record<string, PrefValue> = {}): World {
   Config.soundEffectOn = true
   VersionUtil.currentVersion = 20
   VersionUtil.firstVersion = 20
-  AudioUtil._map.clear()
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async () => {})
-  AudioUtil._factory = () => ({ play() {}, pause() {}, stop() {}, playing: () => false, unload() {} })
+  AudioUtil.reset({ fetcher: async () => {}, factory: silentPlayer })
   const effects: World['effects'] = []
   const playEffect = AudioUtil.playSoundEffect
   AudioUtil.playSoundEffect = (name) => {

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { Config } from '../../Config'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import { AudioUtil } from '../../util/AudioUtil'
 import { TimeOutState } from './TimeOutState'
 
 let restore: () => void = () => {}
@@ -12,14 +12,15 @@ it('drops the band from a third of the screen, turns it pink in 320 ms, then sho
   restore = clock.install()
   const started: string[] = []
   Config.soundEffectOn = true
-  AudioUtil._map.clear()
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async () => {})
-  AudioUtil._factory = (src) => ({
-    play: () => started.push(src),
-    pause() {},
-    stop() {},
-    playing: () => false,
-    unload() {},
+  AudioUtil.reset({
+    fetcher: async () => {},
+    factory: (src) => ({
+      play: () => started.push(src),
+      pause() {},
+      stop() {},
+      playing: () => false,
+      unload() {},
+    }),
   })
   const state = new TimeOutState(732, 1)
   state.initAnimation()

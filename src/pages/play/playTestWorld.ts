@@ -1,15 +1,10 @@
-// A play screen in Node for tests: fake clock, in-memory preferences, a recording host, silent audio,
-// recordings made on the spot, and a navigation that only notes what the screen asked for.
-import { Config } from '../../Config'
+import { resetGlobals } from '../../../test/fixtures/globals'
 import { PicData } from '../../database/model/PicData'
-import { setHost } from '../../platform/host/hostBinding'
 import { RecordingHost } from '../../platform/host/RecordingHost'
-import { installPreferences } from '../../platform/preferences/current'
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import type { PrefValue } from '../../platform/preferences/Preferences'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
-import { DpTransfor } from '../../tools/DpTransfor'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import { AudioUtil } from '../../util/AudioUtil'
 import { encodeRecording, type RecordedStroke } from '../../util/recording'
 import { VersionUtil } from '../../util/VersionUtil'
 import { type PlayArgs, PlayState } from './PlayState'
@@ -34,14 +29,8 @@ export function makeWorld(prefs: Record<string, PrefValue> = {}): World {
   const clock = new FakeClock()
   const restoreClock = clock.install()
   const host = new RecordingHost()
-  setHost(host)
   const store = new MemoryPreferences(prefs)
-  installPreferences(store)
-  DpTransfor.initBaseDp({ width: 412, height: 732, pixelRatio: 1 })
-  Config.musicOn = true
-  Config.soundEffectOn = true
-  Config.picTimes = new Map()
-  Config._picRates = new Map()
+  resetGlobals({ host, prefs: store })
   VersionUtil.currentVersion = 20
   VersionUtil.firstVersion = 20
   const world: World = {
@@ -56,14 +45,9 @@ export function makeWorld(prefs: Record<string, PrefValue> = {}): World {
     replaced: [],
     restore: () => {
       restoreClock()
-      setHost(null)
-      installPreferences(undefined)
+      resetGlobals()
     },
   }
-  AudioUtil._map.clear()
-  AudioUtil.currentMusic = undefined
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async () => {})
-  AudioUtil._factory = () => ({ play() {}, pause() {}, stop() {}, playing: () => false, unload() {} })
   const playMusic = AudioUtil.playSoundMusic
   AudioUtil.playSoundMusic = (name, loop) => {
     world.music.push(name)

@@ -20,6 +20,7 @@ import { LevelTipWidget } from '../../widget/LevelTipWidget'
 import { ResultWidget } from '../../widget/ResultWidget'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
 import { renderShareCard } from './ShareCardRenderer'
+import { ShareClipButton } from './ShareClipButton'
 import { SHARE_TAP_LOCK_MS, type ShareArgs, ShareState } from './ShareState'
 import { defaultShareServices, type ShareNavigation } from './shareServices'
 import './SharePage.css'
@@ -35,7 +36,8 @@ function routeNavigation(route: RouteEntry): ShareNavigation {
   return {
     replace: (name, args) => {
       // whatever lies below, the next screen (home above all) is the only one left
-      if (route.isActive) void route.navigator.pushReplacementNamed(name, args, { from: route, removeAll: true })
+      if (route.isActive)
+        void route.navigator.pushReplacementNamed(name, args, { from: route, removeAll: true })
     },
     showFeedback: () => RouteUtil.showDialogFromTop<boolean>(<FeedbackDialog />, route.navigator),
     showRate: () => RouteUtil.showDialogFromTop(<RateDialog />, route.navigator),
@@ -124,6 +126,7 @@ export function SharePage({ args, route }: RouteProps) {
         <ButtonWidget color={HOME_COLOR} once label={S.current.ui_home} onTap={() => state._onBackHome()}>
           <div style={{ padding: `${dp(8)}px` }}>{DpTransfor.imgOfAsset('ic_home.png', 32, 32)}</div>
         </ButtonWidget>
+        <ShareClipButton pic={state.args.pic} bgColor={bgColor} />
       </div>
       <div class="share-gap" />
       <Hero tag="result" class="share-card">

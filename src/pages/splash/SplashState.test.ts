@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '../../Config'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
-import { AudioCache, AudioUtil } from '../../util/AudioUtil'
+import { AudioUtil } from '../../util/AudioUtil'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { LOGO_WATCHDOG_MS, SplashState } from './SplashState'
 
@@ -15,15 +15,15 @@ beforeEach(() => {
   sounds.length = 0
   Config.musicOn = true
   Config.soundEffectOn = true
-  AudioUtil._map.clear()
-  AudioUtil.currentMusic = undefined
-  AudioUtil._audioCache = new AudioCache('assets/audio/', async () => {})
-  AudioUtil._factory = (src, loop) => ({
-    play: () => sounds.push(`play ${src.split('/').pop()}${loop ? ' (loop)' : ''}`),
-    pause() {},
-    stop() {},
-    playing: () => false,
-    unload: () => sounds.push(`unload ${src.split('/').pop()}`),
+  AudioUtil.reset({
+    fetcher: async () => {},
+    factory: (src, loop) => ({
+      play: () => sounds.push(`play ${src.split('/').pop()}${loop ? ' (loop)' : ''}`),
+      pause() {},
+      stop() {},
+      playing: () => false,
+      unload: () => sounds.push(`unload ${src.split('/').pop()}`),
+    }),
   })
 })
 afterEach(() => restore())
@@ -60,11 +60,11 @@ describe('the splash screen', () => {
     }
   })
 
-  it('shows home only after the logo has ended, however fast start-up is', async () => {
+  it('runs start-up while the logo plays and shows home only after the logo has ended', async () => {
     const { state, initConfig, homes } = splash('ok')
     state.start()
+    expect(initConfig).toHaveBeenCalledTimes(1)
     await clock.advanceAsync(3000)
-    expect(initConfig).not.toHaveBeenCalled()
     expect(homes()).toBe(0)
     state.onLogoEnd()
     state.onLogoEnd()
@@ -119,6 +119,8 @@ describe('a failed start-up', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { state, initConfig, homes } = splash('fail', 'fail', 'ok')
     state.start()
+    await clock.advanceAsync(0)
+    expect(state.failed.value).toBe(false) // a failure during the logo shows once the logo has ended
     state.onLogoEnd()
     await clock.advanceAsync(0)
     expect([state.failed.value, state.busy.value, homes()]).toEqual([true, false, 0])
@@ -141,6 +143,7 @@ describe('a failed start-up', () => {
     state.dispose()
     state.onLogoEnd()
     await clock.advanceAsync(LOGO_WATCHDOG_MS + 400)
-    expect([initConfig.mock.calls.length, homes()]).toEqual([0, 0])
+    // only the start-up begun with the screen ran; nothing followed it
+    expect([initConfig.mock.calls.length, homes()]).toEqual([1, 0])
   })
 })

@@ -32,6 +32,8 @@ export class SplashState {
   private logoEnded = false
   private logoFailed = false
   private left = false
+  /** Start-up, begun while the logo plays; null once it failed (a retry begins it again). */
+  private startup: Promise<void> | null = null
 
   constructor(
     private readonly navigation: SplashNavigation,
@@ -54,9 +56,12 @@ export class SplashState {
   }
 
   start(): void {
-    // Start-up is timed without the logo: from this mark to the logo's end (see the benchmark).
+    // The benchmark times start-up against the logo: from this mark to the logo's end.
     performance.mark('linoda:splash')
     AudioUtil.cacheSound('logo.mp3')
+    // Start-up shows and plays nothing, so it runs while the logo plays; home still waits for the
+    // logo's end, and a failure is only shown then.
+    this._beginStartup()
     // The logo's jingle is a sound effect: the player's switch is read before start-up reads the rest.
     void SharedPreferencesUtil.getBool(PrefKey.soundEffectSwitch, true).then((on) => {
       Config.soundEffectOn = on
@@ -96,11 +101,19 @@ export class SplashState {
     void this._runStartup()
   }
 
+  private _beginStartup(): Promise<void> {
+    const startup = this.services.initConfig()
+    startup.catch(() => {}) // a failure is reported when the logo has ended (_runStartup)
+    this.startup = startup
+    return startup
+  }
+
   private async _runStartup(): Promise<void> {
     this._busy.value = true
     try {
-      await this.services.initConfig()
+      await (this.startup ?? this._beginStartup())
     } catch (e) {
+      this.startup = null
       console.error('start-up failed:', e)
       if (this.timers.disposed) return
       this._busy.value = false

@@ -83,18 +83,18 @@ describe('a dialog over a page', () => {
 
   it('closes on Escape, unless a modal view outside the navigator made the app inert', async () => {
     const back = bindSystemBack(nav)
-    const escape = () =>
+    const pressEscape = () =>
       act(() => {
         window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
       })
     void nav.showDialog(() => <Dialog />)
     await settle()
     host.inert = true // e.g. the host's privacy notice
-    await escape()
+    await pressEscape()
     await settle()
     expect(nav.top!.kind).toBe('dialog')
     host.inert = false
-    await escape()
+    await pressEscape()
     await settle()
     expect(nav.top!.kind).toBe('page')
     back.dispose()

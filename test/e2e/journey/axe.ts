@@ -1,8 +1,10 @@
 // axe-core's critical and serious findings on the page as it stands.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// Evaluated through DevTools, which the page's script policy does not govern (a script tag would be refused).
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 export interface Finding {
   rule: string
@@ -10,8 +12,24 @@ export interface Finding {
   nodes: string[]
 }
 
-export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+/**
+ * `tick` moves the page's clock while axe works: axe defers its checks with timers, which stand still
+ * on a journey's paused clock.
+ */
+export async function axeFindings(page: Page, tick?: () => Promise<void>): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
+  const run = runAxe(page)
+  let done = false
+  run
+    .finally(() => {
+      done = true
+    })
+    .catch(() => {})
+  while (tick && !done) await tick()
+  return run
+}
+
+function runAxe(page: Page): Promise<Finding[]> {
   return page.evaluate(async () => {
     // biome-ignore lint/suspicious/noExplicitAny: axe-core's global, injected above
     const axe = (window as any).axe

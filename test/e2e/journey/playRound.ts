@@ -31,8 +31,17 @@ const badge = (game: Game) =>
 async function matchScreen(game: Game, round: Partial<Round>): Promise<void> {
   const page = game.page
   await game.until('three opponents found', async () => (await page.locator('[data-found]').count()) === 3)
-  await game.until('the strip to stop', () => game.visible('[data-strip="stopped"]'), 6000)
-  round.picId = Number(await page.getAttribute('.scroll-svg [data-hero="svg"]', 'data-pic'))
+  // A picture chosen in the gallery needs no strip: the match screen goes straight on to it.
+  const chosen = page.locator('.scroll-svg [data-pic]')
+  const picked = (await chosen.count()) === 1 ? Number(await chosen.getAttribute('data-pic')) : Number.NaN
+  await game.until(
+    'the strip to stop',
+    async () => (await game.visible('[data-strip="stopped"]')) || (await game.route()) === 'PlayPage',
+    6000,
+  )
+  round.picId = (await game.visible('[data-strip="stopped"]'))
+    ? Number(await page.getAttribute('.scroll-svg [data-hero="svg"]', 'data-pic'))
+    : picked
   round.opponents = await page.locator('.match-opponent-name').allTextContents()
   await game.shot(`match-${round.picId}`)
 }

@@ -1,0 +1,133 @@
+// A new build reaches a player who keeps the game open: the game is built twice, the first build is
+// visited (its service worker installs), the server then serves the second, and one reload later the
+// page runs the second build. A build waiting while a round is played leaves the round alone and
+// takes over once the player is home.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import type { Page } from 'playwright-core'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launch, PHONE } from './browser'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+}
+
+/** A static server whose folder can be switched, as a deploy replaces the files. */
+class Deploy {
+  root = ''
+  private constructor(
+    private readonly server: Server,
+    readonly url: string,
+  ) {}
+
+  static async open(): Promise<Deploy> {
+    let self: Deploy | undefined
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+      let file = normalize(join(self!.root, path.endsWith('/') ? `${path}index.html` : path))
+      if (!file.startsWith(self!.root)) file = join(self!.root, 'missing')
+      try {
+        if (!statSync(file).isFile()) throw new Error('not a file')
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
+        res.setHeader('Cache-Control', 'no-cache')
+        res.end(readFileSync(file))
+      } catch {
+        res.statusCode = 404
+        res.end()
+      }
+    })
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    self = new Deploy(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
+    return self
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections()
+    return new Promise((r) => this.server.close(() => r()))
+  }
+}
+
+/** Builds the game into `dir`; `mark` changes one configured address, so the two builds differ. */
+async function buildInto(dir: string, mark: string): Promise<void> {
+  const saved = { out: process.env.LINODA_OUT, store: process.env.VITE_STORE_URL }
+  process.env.LINODA_OUT = dir
+  process.env.VITE_STORE_URL = `https://linoda.app/rate?build=${mark}`
+  try {
+    await build({ logLevel: 'warn' })
+  } finally {
+    process.env.LINODA_OUT = saved.out
+    process.env.VITE_STORE_URL = saved.store
+    if (saved.out === undefined) delete process.env.LINODA_OUT
+    if (saved.store === undefined) delete process.env.VITE_STORE_URL
+  }
+}
+
+/** The entry script of the build the page runs. */
+const entryOf = (page: Page) =>
+  page.evaluate(() => (document.querySelector('script[type="module"]') as HTMLScriptElement | null)?.src ?? '')
+const entryIn = (dir: string) => /src="[^"]*?(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]
+
+async function until(what: string, condition: () => Promise<boolean>, maxMs = 30000): Promise<void> {
+  const end = Date.now() + maxMs
+  while (Date.now() < end) {
+    if (await condition().catch(() => false)) return
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`gave up waiting for ${what}`)
+}
+
+let browser: Awaited<ReturnType<typeof launch>>
+let deploy: Deploy
+let work: string
+let first: string
+let second: string
+beforeAll(async () => {
+  browser = await launch()
+  deploy = await Deploy.open()
+  work = mkdtempSync(join(tmpdir(), 'linoda-update-'))
+  first = join(work, 'first')
+  second = join(work, 'second')
+  await buildInto(first, 'first')
+  await buildInto(second, 'second')
+}, 240_000)
+afterAll(async () => {
+  await browser?.close()
+  await deploy?.close()
+  rmSync(work, { recursive: true, force: true })
+})
+
+describe('an update of the game', () => {
+  it('is running after one reload of an open page', async () => {
+    expect(entryIn(first)).not.toBe(entryIn(second))
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+    const page = await context.newPage()
+    deploy.root = first
+    await page.goto(deploy.url)
+    await until('the first build to be installed', () =>
+      page.evaluate(async () => !!(await navigator.serviceWorker.ready).active),
+    )
+    await page.reload() // now served by the first build's worker
+    await until('the page to be controlled', () => page.evaluate(() => !!navigator.serviceWorker.controller))
+    expect(await entryOf(page)).toContain(entryIn(first))
+
+    deploy.root = second
+    await page.reload()
+    await until('the second build to run', async () => (await entryOf(page)).includes(entryIn(second)), 60000)
+    await until('the home screen', async () => !!(await page.$('[data-route="HomePage"], [data-route="SplashPage"]')))
+    await context.close()
+  }, 180_000)
+})
