@@ -79,7 +79,7 @@ describe.each(stores)('the recordings service on a %s store', (_, makeStore) => 
     // data.json, the index the game refreshes, follows every picture's own index
     expect((await service.requestCombined())[301]).toEqual(index)
     expect(JSON.parse(new TextDecoder().decode((await store.get('data.json'))!))[301]).toEqual(index)
-  })
+  }, 120_000) // the local S3 server is slow, more so on a busy machine
 
   it('holds uploads back until a moderator approves them', async () => {
     const store = makeStore()

@@ -21,7 +21,40 @@ export interface Picture {
   raster: Uint8Array
 }
 
-const PIC_INSERT = /INTO "t_pic" \([^)]*\) VALUES \((\d+),[^,]*,[^,]*,'((?:[^']|'')*)'/
+const PIC_INSERT = /^INSERT (?:OR \w+ )?INTO "(t_pic|t_pic_upgrade)" \(([^)]*)\) VALUES \((.*)\);?\s*$/
+
+/** The values of one SQL row: numbers, NULL and single-quoted texts (with '' for a quote). */
+function sqlValues(text: string): (string | number | null)[] {
+  const out: (string | number | null)[] = []
+  let i = 0
+  while (i < text.length) {
+    while (text[i] === ' ' || text[i] === ',') i++
+    if (i >= text.length) break
+    if (text[i] === "'") {
+      let v = ''
+      i++
+      for (;;) {
+        const q = text.indexOf("'", i)
+        if (q < 0) throw new Error('unterminated text')
+        v += text.slice(i, q)
+        if (text[q + 1] === "'") {
+          v += "'"
+          i = q + 2
+        } else {
+          i = q + 1
+          break
+        }
+      }
+      out.push(v)
+    } else {
+      const end = text.indexOf(',', i)
+      const raw = text.slice(i, end < 0 ? text.length : end).trim()
+      out.push(raw === 'NULL' ? null : Number(raw))
+      i = end < 0 ? text.length : end
+    }
+  }
+  return out
+}
 
 /** Picture id → SVG text from the lines of one or more seed scripts (later scripts win). */
 export function picturesFromSeed(...scripts: string[]): Map<number, string> {
@@ -29,7 +62,17 @@ export function picturesFromSeed(...scripts: string[]): Map<number, string> {
   for (const script of scripts) {
     for (const line of script.split('\n')) {
       const m = PIC_INSERT.exec(line)
-      if (m) out.set(Number(m[1]), m[2].replaceAll("''", "'"))
+      if (!m) continue
+      const cols = m[2].split(',').map((c) => c.trim().replaceAll('"', ''))
+      let values: (string | number | null)[]
+      try {
+        values = sqlValues(m[3])
+      } catch {
+        continue
+      }
+      const id = values[cols.indexOf('_id')]
+      const svg = values[cols.indexOf('SRC')]
+      if (typeof id === 'number' && Number.isInteger(id) && typeof svg === 'string') out.set(id, svg)
     }
   }
   return out

@@ -69,3 +69,21 @@ describe('checkRecording', () => {
       expect(checkRecording(bytes, picture), what).toEqual({ ok: false, reason })
   })
 })
+
+describe('picturesFromSeed', () => {
+  it('reads the picture of each row whatever the column order, with quotes inside the text', async () => {
+    const { picturesFromSeed } = await import('./catalogue')
+    const pics = picturesFromSeed(
+      `INSERT INTO "t_pic" ("_id","STATE","draw_times","SRC","data_count") VALUES (301,0,0,'<svg a=''1''/>',4);`,
+      [
+        `INSERT INTO "t_pic_upgrade" ("_id","SRC","STATE","data_count") VALUES (302,'<svg, b/>',0,4);`,
+        `INSERT INTO "t_pic_data" ("STATE","SCORE","DATA","pic_id") VALUES (0,1,'AAAA',301);`,
+        `INSERT INTO "t_pic_upgrade" ("_id","SRC") VALUES (301,'<svg new/>');`,
+      ].join('\n'),
+    )
+    expect([...pics]).toEqual([
+      [301, '<svg new/>'],
+      [302, '<svg, b/>'],
+    ])
+  })
+})
