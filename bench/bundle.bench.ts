@@ -1,13 +1,15 @@
-// Size of what a player downloads: the app's JavaScript gzipped (wasm aside), and the first load
-// (the page, its entry script and styles with their static imports, the fonts and the wasm).
-// Counts only what index.html reaches, so the development pages (lab, harness) stay out.
+// Size of the app's JavaScript in the build, gzipped: every chunk index.html reaches (so the
+// development pages stay out), the SQLite glue apart. What a first visit really downloads, each
+// file once and as sent, is counted by bytes.bench.ts.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { isAbsolute, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { BenchRow } from './bench'
 
-const DIST = join(import.meta.dirname, '..', 'dist')
+const ROOT = join(import.meta.dirname, '..')
+const BENCH_DIST = process.env.LINODA_BENCH_DIST
+const DIST = BENCH_DIST ? (isAbsolute(BENCH_DIST) ? BENCH_DIST : join(ROOT, BENCH_DIST)) : join(ROOT, 'dist')
 const ASSETS = join(DIST, 'assets')
 const JS_BUDGET_KB = 200
 
@@ -36,14 +38,12 @@ function walk(entry: string, names: Set<string>, pattern: RegExp): string[] {
 
 // Any chunk name: static and dynamic imports, workers, preload maps.
 const ANY_REFERENCE = /([\w.-]+\.js)/g
-// Static imports only: what the first paint waits for.
-const STATIC_IMPORT = /import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([\w.-]+\.js)["']/g
 // The SQLite package's own JavaScript glue travels with its wasm; it is counted apart.
 const isSqlite = (name: string) => /^(worker|openMemorySqlite|sqlite3)/.test(name)
 
 export async function run(): Promise<BenchRow[]> {
   if (!existsSync(join(DIST, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build'], { stdio: 'ignore', cwd: join(DIST, '..') })
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { stdio: 'ignore', cwd: ROOT })
   }
   const all = files(ASSETS)
   const names = new Set(all.filter((f) => f.endsWith('.js')).map((f) => f.slice(ASSETS.length + 1)))
@@ -53,21 +53,14 @@ export async function run(): Promise<BenchRow[]> {
   const jsGz = game.filter((n) => !isSqlite(n)).reduce((t, n) => t + gz(asset(n)), 0)
   const sqliteGz = game.filter(isSqlite).reduce((t, n) => t + gz(asset(n)), 0)
 
-  const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => join(DIST, m[1]))
-  const wasm = all.filter((f) => f.endsWith('.wasm'))
-  const fonts = all.filter((f) => /\.woff2$/.test(f) && /latin-[67]00-normal/.test(f) && !/ext/.test(f))
-  const first = walk(entry, names, STATIC_IMPORT).map(asset)
-  const firstGz =
-    gz(join(DIST, 'index.html')) + [...first, ...css, ...wasm, ...fonts].reduce((n, f) => n + gz(f), 0)
-
   return [
     {
       name: 'app JavaScript, gzipped (every chunk the game loads; wasm and SQLite glue aside)',
       value: kb(jsGz),
       budget: `< ${JS_BUDGET_KB} KB`,
       ok: jsGz < JS_BUDGET_KB * 1024,
+      method: 'gzip -9 of each .js chunk reachable from index.html by any reference, SQLite chunks apart',
     },
     { name: 'SQLite JavaScript glue (worker + memory fallback), gzipped', value: kb(sqliteGz), budget: '' },
-    { name: 'first load, gzipped (page, entry chunks, css, fonts, wasm)', value: kb(firstGz), budget: '' },
   ]
 }

@@ -82,7 +82,7 @@ export async function run(): Promise<BenchRow[]> {
     const dist = distDir()
     const scripts = [...new Set(all.filter((r) => r.path.endsWith('.js')).map((r) => r.path))]
     const jsGz = scripts.reduce((n, p) => n + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0)
-    const wasm = all.filter((r) => r.path.endsWith('.wasm'))
+    const wasm = all.filter((r) => r.path.endsWith('.wasm') && r.status === 200)
     const groups = group(all)
     const method =
       'bytes of every response body vite preview sent (as on the wire), fresh profile, service worker on, until 3 s without a request'

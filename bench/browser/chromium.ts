@@ -7,7 +7,7 @@ import { type Browser, type BrowserContext, chromium, type LaunchOptions } from 
 
 export const PHONE = { width: 412, height: 732 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'])
     if (p && existsSync(p)) return p
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')

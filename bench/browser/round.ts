@@ -190,13 +190,3 @@ export async function measureRound(
   if (errors.length > 0) throw new Error(`page errors during the round: ${errors.join('; ')}`)
   return { ...sample, replaying, movesSent, movesSeen: seen, drawSeconds, inkMs: ink, longTasks }
 }
-
-/** A round opened on `context`, ready to draw: for profiling the round by hand. */
-export async function openRoundForProfile(context: BrowserContext, url: string) {
-  const page = await context.newPage()
-  await openRound(page, url)
-  const box = await page.locator('canvas.painting-canvas').boundingBox()
-  if (!box) throw new Error('the drawing canvas is not on screen')
-  const cdp = await context.newCDPSession(page)
-  return { page, cdp, draw: (ms: number) => drawFor(cdp, box, ms) }
-}

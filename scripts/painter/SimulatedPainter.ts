@@ -13,6 +13,8 @@ import { touchUps } from './touchUp'
 
 /** A group this small (grid cells) is a detail a hasty painter may leave out. */
 const SMALL_GROUP = 400
+/** A painter with time to spare slows down at most to this share of its own pace. */
+const SLOWEST_PACE = 0.4
 
 export class SimulatedPainter {
   private readonly geometry: GroupGeometry[]
@@ -22,14 +24,36 @@ export class SimulatedPainter {
   }
 
   /**
-   * The strokes of one attempt, with times on a round of `roundMs`. A painter who is through with
-   * its plan before the buzzer goes on working (`fillRound`), as people do: a weak hand colours
-   * over places again, a careful one goes over its own colours.
+   * The strokes of one attempt, with times on a round of `roundMs`. A painter who would be through
+   * with its plan well before the buzzer takes its time instead (slower hand, longer looks), as
+   * people pace themselves to the clock; what is left over it fills by going on working
+   * (`fillRound`): a weak hand colours over places again, a careful one goes over its own colours.
    */
   paint(skill: number, seed: string, roundMs: number, fillRound = true): RecordedStroke[] {
+    if (!fillRound) return this.attempt(skill, seed, roundMs, 1, false)
+    // how long this painter needs at its own pace, with all the time in the world
+    const needed =
+      this.attempt(skill, seed, roundMs * 4, 1, false)
+        .at(-1)
+        ?.points.at(-1)?.time ?? 0
+    const aim = roundMs * new Random(`${seed}/pace`).range(0.88, 1.02)
+    const pace = needed < aim ? Math.max(SLOWEST_PACE, needed / aim) : 1
+    return this.attempt(skill, seed, roundMs, pace, true)
+  }
+
+  /** One attempt with the hand's speed multiplied by `pace` (its rests stretched a little). */
+  private attempt(
+    skill: number,
+    seed: string,
+    roundMs: number,
+    pace: number,
+    fillRound: boolean,
+  ): RecordedStroke[] {
     const rng = new Random(seed)
     const p = paramsFor(skill, rng)
-    const hand = new Hand(p, rng, roundMs, fillRound ? roundMs * p.stopAt : roundMs)
+    // slower mostly in the hand: long rests would read as a frozen card
+    const style = { ...p, speed: p.speed * pace, pauseScale: p.pauseScale / Math.sqrt(pace) }
+    const hand = new Hand(style, rng, roundMs, fillRound ? roundMs * p.stopAt : roundMs)
     const pens = this.model.palette.filter((c) => c !== this.model.bgColor)
     const penFor = (gi: number) => {
       const color = this.model.groups[gi].color

@@ -4,7 +4,6 @@ import { signal } from '@preact/signals'
 import { useMemo } from 'preact/hooks'
 import { Config } from '../Config'
 import { browserLanguagePreference } from '../generated/i18n/LanguagePreference'
-import { getLang } from '../generated/i18n/localeResolution'
 import { S } from '../generated/i18n/S'
 import { PenSymbolMark } from '../painting/PenSymbolMark'
 import { penSymbol } from '../painting/penSymbols'
@@ -68,7 +67,6 @@ export function LanguageRow() {
         class="setting-language"
         data-testid="setting-language"
         value={choice.value}
-        data-resolved={getLang(LanguageUtil.locale)}
         style={{ fontSize: `${dp(18)}px`, height: `${dp(44)}px`, borderRadius: `${dp(10)}px` }}
         onChange={(e) => {
           const value = (e.currentTarget as HTMLSelectElement).value

@@ -17,7 +17,7 @@ export interface ModelSymbolsProps {
 }
 
 /** Symbols stay readable but never swallow the area they mark. */
-const MIN_SIDE = 11
+const MIN_SIDE = 13
 const MAX_SIDE = 22
 
 export function ModelSymbols({ src, palette, bgColor, width, height }: ModelSymbolsProps) {

@@ -23,13 +23,15 @@ export function BgWidget({
   children,
   class: cls,
   style,
+  onPointerUp,
 }: {
   children?: ComponentChildren
   class?: string
   style?: JSX.CSSProperties
+  onPointerUp?: (e: PointerEvent) => void
 }) {
   return (
-    <div class={cls} style={{ width: '100%', ...bgStyle(), ...style }}>
+    <div class={cls} style={{ width: '100%', ...bgStyle(), ...style }} onPointerUp={onPointerUp}>
       {children}
     </div>
   )

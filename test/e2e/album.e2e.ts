@@ -58,6 +58,11 @@ describe('my drawings', () => {
       const f = await axeFindings(game.page, () => game.run(50, 50))
       if (f.length) found[name] = f
     }
+    // screenshots for a person to look at, beside the journey's own
+    const snap = async (name: string) => {
+      await game.shot(name)
+      await game.page.screenshot({ path: `/tmp/h7/album-${name}.png` })
+    }
     let newBestShown = false
     game.onShot = async (name) => {
       if (name.startsWith('result-')) newBestShown ||= await game.visible('[data-testid="new-best"]')
@@ -101,7 +106,7 @@ describe('my drawings', () => {
     await game.untilRoute('AlbumPage', 5000)
     await game.until('both drawings', async () => (await cells(game).count()) === 2, 5000)
     await game.run(500)
-    await game.shot('album')
+    await snap('album')
     await look('album')
     const shown = await cells(game).evaluateAll((els) =>
       els.map((e) => ({
@@ -110,7 +115,9 @@ describe('my drawings', () => {
       })),
     )
     // both rounds were on the same picture
-    for (const label of await cells(game).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    for (const label of await cells(game).evaluateAll((els) =>
+      els.map((e) => e.querySelector('.album-sr')?.textContent ?? ''),
+    ))
       expect(label).toContain(`Picture ${first.picId},`)
     // newest first; the best is the higher score, the earlier one on a tie
     expect(shown.map((c) => c.score)).toEqual([s2, s1])
@@ -138,16 +145,23 @@ describe('my drawings', () => {
     await game.until('the strokes', () => scrubber.isVisible(), 3000)
     const end = Number(await scrubber.getAttribute('max'))
     expect(Number(await scrubber.inputValue())).toBe(end) // opens on the finished drawing
+    // from the start at ×4: 48 ms of clock move the drawing on by four times as much. (The
+    // journey's finger draws while the game's clock stands still, so its drawing lasts well under
+    // a second of stroke time.)
+    await scrubber.fill('0')
+    expect(Number(await scrubber.inputValue())).toBe(0)
     await game.tap('[data-speed="4"]')
     await game.tap('[data-testid="album-play"]')
-    await game.run(1000, 50)
+    await game.run(48, 16)
     const at = Number(await scrubber.inputValue())
-    expect(at).toBeGreaterThan(2500) // about 4 s of drawing in 1 s
-    expect(at).toBeLessThan(end)
-    await game.shot('album-replay')
+    expect(at).toBeGreaterThanOrEqual(Math.min(end, 120)) // at ×1 it would be at most 48
+    await snap('album-replay')
     await look('album detail')
+    await game.run(Math.max(2000, end))
+    expect(Number(await scrubber.inputValue())).toBe(end)
+    expect(await game.page.getByTestId('album-play').getAttribute('aria-label')).toBe('Replay')
     await scrubber.fill(String(Math.round(end / 2)))
-    expect(Math.abs(Number(await scrubber.inputValue()) - end / 2)).toBeLessThan(20)
+    expect(Math.abs(Number(await scrubber.inputValue()) - end / 2)).toBeLessThanOrEqual(16)
 
     // the time-lapse clip: progress, then the share sheet gets a video (or GIF) of the stated length
     await game.tap('[data-testid="album-detail"] [aria-label="Share a clip"]')
@@ -155,7 +169,7 @@ describe('my drawings', () => {
     await game.run(500)
     await look('clip progress')
     await game.until('the clip', () => game.visible('[data-testid="clip-share"]'), 60000, 50)
-    await game.shot('clip-ready')
+    await snap('clip-ready')
     await look('clip ready')
     await game.tap('[data-testid="clip-share"] [role="button"]')
     await game.until(
@@ -256,7 +270,7 @@ describe('my drawings', () => {
       })),
     )
     expect(back).toEqual(shown)
-    await game.shot('album-restored')
+    await snap('album-restored')
 
     expect(found).toEqual({})
     expect(game.errors).toEqual([])

@@ -8,19 +8,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { TABLES } from '../../src/database/dao/tables'
 import type { Stored } from '../../src/harness/resilience.harness'
 import { openMemorySqlite } from '../../src/platform/sqlite/openMemorySqlite'
-import {
-  acceptPrivacy,
-  call,
-  harness,
-  playFromHome,
-  routeShown,
-  run,
-  runUntil,
-  stopClock,
-  topIs,
-  track,
-} from '../fixtures/resilience/steps'
+import { call, harness, routeShown, runUntil, topIs, track } from '../fixtures/resilience/steps'
 import { baseURL, launch, phoneContext } from './browser'
+import { copyPicture } from './journey/copyPicture'
+import { Game } from './journey/Game'
+import { reachHome, tapPlay } from './journey/startGame'
 
 /** A player with some progress: level 3 starts at 220 experience; levels 2 and 3 give 301–304. */
 const PROGRESS = { level: 3, total_exp: 250 }
@@ -145,31 +137,6 @@ describe('one store lost without the other', () => {
   })
 })
 
-/** Colours most of the canvas with the first pen, row after row, so the round earns experience. */
-async function scribble(page: Page): Promise<void> {
-  const box = await call<{ left: number; top: number; width: number; height: number }>(page, 'play.canvasBox')
-  const cdp = await page.context().newCDPSession(page)
-  const rows = 14
-  const at = (i: number) => {
-    const row = Math.floor(i / 2)
-    const x = i % 2 === 0 ? 0.08 : 0.92
-    return [{ x: box.left + box.width * x, y: box.top + box.height * (0.08 + (0.84 * row) / (rows - 1)) }]
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i < rows * 2; i++) {
-    // several moves per pass, as a finger reports them
-    const [a] = at(i - 1)
-    const [b] = at(i)
-    for (let k = 1; k <= 6; k++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 }],
-      })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** A small repeatable generator (mulberry32) for the trials' moments. */
 function seeded(seed: number): () => number {
   let a = seed >>> 0
@@ -257,46 +224,46 @@ describe("fault trials: the page closed between a round's score and its collecti
     'collection ended',
   ] as const
 
-  /** Plays a round from home up to `moment`, then closes the page; returns the round's pending record. */
+  /** Plays a first round up to `moment`, then closes the page; returns the round's pending record. */
   async function roundClosedAt(moment: (typeof MOMENTS)[number]): Promise<{ from: number; exp: number }> {
-    const page = await harness(await context.newPage())
-    await call(page, 'mountApp')
-    await runUntil(page, 'the home screen', topIs(page, 'HomePage'), 30000)
-    await acceptPrivacy(page).catch(() => undefined)
-    await playFromHome(page)
-    await scribble(page)
-    await runUntil(page, 'the result screen', topIs(page, 'ResultPage'), 90000, 500)
-    const pending = await page.evaluate(() => localStorage.getItem('linoda.pending_exp'))
-    if (!pending?.startsWith('s:'))
+    const game = await Game.open(browser, 'faults-round-end')
+    context = game.context
+    const page = game.page
+    await game.visit()
+    await reachHome(game, { expectNotice: true })
+    await tapPlay(game)
+    await game.untilRoute('PlayPage', 20000)
+    const badge = () =>
+      page.evaluate(() => Number(document.querySelector('.countdown-badge')?.textContent ?? Number.NaN))
+    await game.until('the countdown badge', async () => Number.isFinite(await badge()), 8000)
+    const first = await badge()
+    await game.until('the first tick', async () => (await badge()) < first, 3000, 50)
+    await copyPicture(game)
+    await game.until('the result screen', async () => (await game.route()) === 'ResultPage', 90000, 500)
+    const pending = (await game.prefs()).pending_exp
+    if (typeof pending !== 'string')
       throw new Error(`no pending experience once the score was known: ${pending}`)
-    const record = JSON.parse(pending.slice(2)) as { from: number; exp: number }
-    const steps: [string, () => Promise<void>][] = [
-      ['result +1 s', () => run(page, 1000)],
-      ['result +3 s', () => run(page, 2000)],
-      ['collection shown', () => runUntil(page, 'the collection', topIs(page, 'CollectExpPage'), 20000)],
-      ['collection +1 s', () => run(page, 1000)],
-      [
-        'collect tapped',
-        () =>
-          page
-            .locator('.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]')
-            .first()
-            .tap(),
-      ],
-      ['collecting +300 ms', () => run(page, 300)],
-      ['collecting +800 ms', () => run(page, 500)],
-      ['collecting +1500 ms', () => run(page, 700)],
+    const record = JSON.parse(pending) as { from: number; exp: number }
+    const collect = '.collect-level-tip ~ [role="button"], .collect-level-tip ~ * [role="button"]'
+    const steps: [string, () => Promise<unknown>][] = [
+      ['result +1 s', () => game.run(1000)],
+      ['result +3 s', () => game.run(2000)],
+      ['collection shown', () => game.untilRoute('CollectExpPage', 20000)],
+      ['collection +1 s', () => game.run(1000)],
+      ['collect tapped', () => game.tap(page.locator(collect).first())],
+      ['collecting +300 ms', () => game.run(300)],
+      ['collecting +800 ms', () => game.run(500)],
+      ['collecting +1500 ms', () => game.run(700)],
       [
         'collection ended',
-        () =>
-          runUntil(page, 'the screen after it', async () => !(await topIs(page, 'CollectExpPage')()), 30000),
+        () => game.until('the next screen', async () => (await game.route()) !== 'CollectExpPage', 30000),
       ],
     ]
-    for (const [name, step] of steps) {
-      if (moment === 'score known') break
-      await step()
-      if (name === moment) break
-    }
+    if (moment !== 'score known')
+      for (const [name, step] of steps) {
+        await step()
+        if (name === moment) break
+      }
     await page.close()
     return record
   }
@@ -307,8 +274,6 @@ describe("fault trials: the page closed between a round's score and its collecti
     let bricked = 0
     const seen: string[] = []
     for (const moment of MOMENTS) {
-      context = await phoneContext(browser)
-      await stopClock(context)
       const { from, exp } = await roundClosedAt(moment)
       const page = await harness(await context.newPage())
       const ok = await call(page, 'startUp').then(

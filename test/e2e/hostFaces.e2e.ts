@@ -104,3 +104,30 @@ describe('the host screens draw their texts in the game faces', () => {
     }
   })
 })
+
+describe('Korean', () => {
+  it('wraps between words, never inside one', async () => {
+    const page = await open('ko')
+    await call(page, 'showPolicy')
+    const body = page.locator('.host-privacy__body')
+    await body.waitFor()
+    expect(await body.evaluate((e) => getComputedStyle(e).wordBreak)).toBe('keep-all')
+    // every line of the wrapped text ends at a space or at the text's end
+    const lineEnds = await body.evaluate((e) => {
+      const text = e.firstChild as Text
+      const ends: string[] = []
+      let lastTop = Number.NaN
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        const top = range.getBoundingClientRect().top
+        if (i > 0 && top > lastTop + 2) ends.push(text.data[i - 1]!)
+        lastTop = top
+      }
+      return ends
+    })
+    expect(lineEnds.length).toBeGreaterThan(0)
+    for (const c of lineEnds) expect(c).toBe(' ')
+  })
+})

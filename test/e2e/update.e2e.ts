@@ -1,7 +1,7 @@
 // A new build reaches a player who keeps the game open: the game is built twice, the first build is
 // visited (its service worker installs), the server then serves the second, and one reload later the
-// page runs the second build. A build waiting while a round is played leaves the round alone and
-// takes over once the player is home.
+// page runs the second build. A third build that installs while a round is played waits, and the
+// round goes on with the build it started on.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -78,8 +78,11 @@ async function buildInto(dir: string, mark: string): Promise<void> {
 
 /** The entry script of the build the page runs. */
 const entryOf = (page: Page) =>
-  page.evaluate(() => (document.querySelector('script[type="module"]') as HTMLScriptElement | null)?.src ?? '')
-const entryIn = (dir: string) => /src="[^"]*?(assets\/index-[^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]
+  page.evaluate(
+    () => (document.querySelector('script[type="module"]') as HTMLScriptElement | null)?.src ?? '',
+  )
+const entryIn = (dir: string) =>
+  /<script type="module"[^>]*src="[^"]*?(assets\/[^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]
 
 async function until(what: string, condition: () => Promise<boolean>, maxMs = 30000): Promise<void> {
   const end = Date.now() + maxMs
@@ -95,6 +98,7 @@ let deploy: Deploy
 let work: string
 let first: string
 let second: string
+let third: string
 beforeAll(async () => {
   browser = await launch()
   deploy = await Deploy.open()
@@ -103,6 +107,8 @@ beforeAll(async () => {
   second = join(work, 'second')
   await buildInto(first, 'first')
   await buildInto(second, 'second')
+  third = join(work, 'third')
+  await buildInto(third, 'third')
 }, 240_000)
 afterAll(async () => {
   await browser?.close()
@@ -113,7 +119,12 @@ afterAll(async () => {
 describe('an update of the game', () => {
   it('is running after one reload of an open page', async () => {
     expect(entryIn(first)).not.toBe(entryIn(second))
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+    const context = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'allow',
+    })
     const page = await context.newPage()
     deploy.root = first
     await page.goto(deploy.url)
@@ -127,7 +138,26 @@ describe('an update of the game', () => {
     deploy.root = second
     await page.reload()
     await until('the second build to run', async () => (await entryOf(page)).includes(entryIn(second)), 60000)
-    await until('the home screen', async () => !!(await page.$('[data-route="HomePage"], [data-route="SplashPage"]')))
+    await until('the home screen', async () => !!(await page.$('[data-route="HomePage"]')))
+
+    // A third build installed while a round is played waits: the round goes on with the second.
+    await page
+      .locator('.host-privacy__accept')
+      .tap({ timeout: 5000 })
+      .catch(() => undefined)
+    await page.locator('[data-testid="home-play"] [role="button"]').first().tap()
+    await until('the round', async () => !!(await page.$('[data-route="PlayPage"]')), 30000)
+    deploy.root = third
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready
+      await reg.update()
+    })
+    await until('the third build to wait', () =>
+      page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    )
+    await page.waitForTimeout(2000)
+    expect(await page.$('[data-route="PlayPage"]')).not.toBeNull()
+    expect(await entryOf(page)).toContain(entryIn(second))
     await context.close()
-  }, 180_000)
+  }, 240_000)
 })

@@ -2,20 +2,33 @@
 // ends on the result screen, "Why this score?" shows the scorer's breakdown (in two languages) and
 // holds the hand-over while open; the settings switch the language live and keep it over a reload;
 // the symbols switch marks the pens and the model picture (also looked at as a deuteranope sees it).
-import { readFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { basename, join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { es } from '../../src/generated/i18n/es'
 import { ja } from '../../src/generated/i18n/ja'
 import { ru } from '../../src/generated/i18n/ru'
 import { S } from '../../src/generated/i18n/S'
-import { launch } from './browser'
+import { baseURL, launch } from './browser'
 import { copyPicture } from './journey/copyPicture'
 import { Game } from './journey/Game'
 import { reachHome, tapPlay } from './journey/startGame'
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** A folder to copy the screenshots to as well. */
+const KEEP_SHOTS = process.env.LINODA_KEEP_SHOTS
+
+/** A screenshot for a person to look at (taken with LINODA_SCREENSHOTS=1). */
+async function shot(game: Game, name: string): Promise<void> {
+  const path = await game.shot(name)
+  if (KEEP_SHOTS && existsSync(path)) {
+    mkdirSync(KEEP_SHOTS, { recursive: true })
+    copyFileSync(path, join(KEEP_SHOTS, basename(path)))
+  }
+}
 
 let browser: Browser
 beforeAll(async () => {
@@ -31,15 +44,17 @@ async function axeFindings(game: Game, selector: string): Promise<string[]> {
   // evaluated rather than added as a script: the game's Content-Security-Policy refuses inline scripts
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   await page.evaluate((include) => {
-    const w = window as unknown as { axe: { run: Function }; __axe?: string[] }
+    type Violation = { id: string; impact: string; nodes: { target: string[] }[] }
+    const w = window as unknown as {
+      axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> }
+      __axe?: string[]
+    }
     w.__axe = undefined
-    void w.axe
-      .run({ include: [include] }, { resultTypes: ['violations'] })
-      .then((result: { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }) => {
-        w.__axe = result.violations
-          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-      })
+    void w.axe.run({ include: [include] }, { resultTypes: ['violations'] }).then((result) => {
+      w.__axe = result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    })
   }, selector)
   // axe waits on timers, and the game's clock only moves when the test moves it
   await game.until(
@@ -100,6 +115,7 @@ describe.concurrent.each([
     const button = page.getByTestId('why-score-button')
     await button.waitFor()
     expect(await button.textContent()).toContain(catalogue.ui_why_score)
+    expect(await axeFindings(game, '[data-testid="why-score-button"]')).toEqual([])
     await game.run(1500) // into the count-up
     await game.tap(button)
     await page.getByTestId('why-sheet').waitFor()
@@ -138,18 +154,23 @@ describe.concurrent.each([
     ])
     expect(sheet.rasters[0]!.colours).toBeGreaterThanOrEqual(3)
     expect(sheet.score).toBeGreaterThan(0)
-    await game.shot('why-score')
+    await shot(game, `why-score-${lang}`)
+    await page.getByTestId('why-shares').scrollIntoViewIfNeeded()
+    await shot(game, `why-score-${lang}-table`)
     expect(await axeFindings(game, '[data-testid="why-sheet"]')).toEqual([])
 
-    // the screen's usual run is over well within 10 s; it waits for the sheet
-    await game.run(10000)
-    expect(await game.route()).toBe('ResultPage')
-    // closed by the keyboard: the focus goes back to the button, then the screen moves on
+    // closed by the keyboard: the focus goes back to the button, which opens it again
     await page.keyboard.press('Escape')
     await page.getByTestId('why-sheet').waitFor({ state: 'detached' })
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'why-score-button',
     )
+    await page.keyboard.press('Enter')
+    await page.getByTestId('why-sheet').waitFor()
+    // the screen's usual run is over well within 10 s; it waits for the sheet
+    await game.run(10000)
+    expect(await game.route()).toBe('ResultPage')
+    await game.tap(page.locator('[data-testid="why-sheet"] .why-close'))
     await game.untilRoute('CollectExpPage', 3000)
     expect(game.errors).toEqual([])
     await game.close()
@@ -213,7 +234,7 @@ describe('the language row', () => {
     expect(await homePlay(game)).toContain(esCat.home_play)
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('es')
     expect(await page.evaluate(() => location.search)).toBe('')
-    await game.shot('settings-language-es')
+    await shot(game, 'settings-language-es')
     await closeSettings(game)
 
     await game.reopen()
@@ -255,12 +276,14 @@ describe('the pen symbols', () => {
     await game.tap(page.getByTestId('setting-pen-symbols'))
     expect(await toggle.getAttribute('aria-checked')).toBe('true')
     expect((await game.prefs()).pen_symbols).toBe(true)
-    await game.shot('settings-symbols-on')
+    await shot(game, 'settings-symbols-on')
     await closeSettings(game)
 
     await tapPlay(game)
     await game.untilRoute('PlayPage', 12000)
     await game.until('the countdown badge', async () => Number.isFinite(await badge(game)), 8000)
+    const first = await badge(game)
+    await game.until('the first tick', async () => (await badge(game)) < first, 3000, 50)
     await game.until('the model symbols', () => game.visible('.play-model .model-symbols .pen-symbol'), 5000)
     const pens = await page
       .locator('.play-page .pen')
@@ -272,7 +295,7 @@ describe('the pen symbols', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol') ?? ''))
     // every fill colour (all pens but the background's, the last) marks at least one area
     expect(new Set(marks)).toEqual(new Set(pens.slice(0, -1)))
-    await game.shot('play-symbols')
+    await shot(game, 'play-symbols')
     // as a deuteranope sees it: red and green look alike, the symbols still tell them apart
     await page.evaluate((matrix) => {
       const ns = 'http://www.w3.org/2000/svg'
@@ -283,8 +306,40 @@ describe('the pen symbols', () => {
       document.documentElement.style.filter = 'url(#deuteranopia)'
     }, DEUTERANOPIA)
     await game.run(100)
-    await game.shot('play-symbols-deuteranopia')
+    await shot(game, 'play-symbols-deuteranopia')
     expect(game.errors).toEqual([])
     await game.close()
   }, 240000)
+})
+
+describe('"Why this score?" in the content lab', () => {
+  it('explains any recording from a fresh scoring that matches its stored score', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 1400, height: 1000 },
+      serviceWorkers: 'block',
+    })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await page.goto(`${baseURL()}lab.html#320`)
+    await expect
+      .poll(() => page.locator('.lab-table tbody tr').count(), { timeout: 20000 })
+      .toBeGreaterThan(8)
+    const replays = page.getByRole('button', { name: 'replay' })
+    for (const n of [0, 5, (await replays.count()) - 1]) {
+      const stored = Number(
+        await page.locator('.lab-table tbody tr').nth(n).locator('td').first().textContent(),
+      )
+      await replays.nth(n).click()
+      await expect
+        .poll(() => page.getByTestId('lab-why-scores').textContent(), { timeout: 5000 })
+        .toBe(`stored ${stored} · scored now ${stored}`)
+      const sheet = page.locator('.lab-why [data-testid="why-sheet"]')
+      expect(await sheet.locator('tbody tr').count()).toBeGreaterThanOrEqual(3)
+      expect(await sheet.getByTestId('why-tip').textContent()).not.toBe('')
+    }
+    if (KEEP_SHOTS) await page.locator('.lab-why').screenshot({ path: join(KEEP_SHOTS, 'lab-why.png') })
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

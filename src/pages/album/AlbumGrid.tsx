@@ -54,12 +54,17 @@ function Cell({ state, work, width }: { state: AlbumState; work: WorkSummary; wi
       class="album-cell"
       data-work={work.id}
       data-best={best ? '' : undefined}
-      aria-label={itemLabel(work.pId, score, work.timeStamp, best, favourite)}
       style={{ width: `${width}px` }}
       onClick={() => state.open(work.id)}
     >
       <DrawingCanvas drawing={drawing} width={width} bgColor={state.bgColor(work.pId)} radius={dp(6)} />
-      <span class="album-cell__caption" style={{ height: `${dp(CAPTION_UNITS)}px`, fontSize: `${dp(12)}px` }}>
+      {/* the cell's name: picture, score, date and marks in words; the caption shows the short form */}
+      <span class="album-sr">{itemLabel(work.pId, score, work.timeStamp, best, favourite)}</span>
+      <span
+        class="album-cell__caption"
+        aria-hidden="true"
+        style={{ height: `${dp(CAPTION_UNITS)}px`, fontSize: `${dp(12)}px` }}
+      >
         <span class="album-cell__score">{score}</span>
         <span class="album-cell__date">{formatDate(work.timeStamp)}</span>
       </span>

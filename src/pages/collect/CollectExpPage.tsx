@@ -12,6 +12,7 @@ import { FlareUtil } from '../../util/FlareUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { LevelTipWidget } from '../../widget/LevelTipWidget'
 import { TopBannerWidget } from '../../widget/TopBannerWidget'
+import { useHurryUp } from '../../widget/useHurryUp'
 import { CollectButton, NextButton, VideoButton } from './CollectButtons'
 import { CollectCard } from './CollectCard'
 import { CollectExpPageState } from './CollectExpPageState'
@@ -72,12 +73,13 @@ export function CollectExpPage({ args }: RouteProps) {
     state.open()
     return () => state.dispose()
   }, [state])
+  const onHurry = useHurryUp(state.hurryUp)
 
   const half = DpTransfor.screenWidth / 2
   const line = { width: `${half}px`, height: `${half * LINE_ASPECT}px` }
   const rank = state.rank
   return (
-    <BgWidget class="collect-page" style={{ height: '100%' }}>
+    <BgWidget class="collect-page" style={{ height: '100%' }} onPointerUp={onHurry}>
       <div class="collect-line" style={{ ...line, left: 0 }}>
         {FlareUtil.flareWidget('animation_color_line_left', state.celebrate)}
       </div>

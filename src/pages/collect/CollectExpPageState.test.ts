@@ -154,6 +154,63 @@ describe('collecting by the collect button', () => {
   })
 })
 
+describe('hurrying the collection with a tap', () => {
+  /** What a collection leaves behind: stored progress, the shown level, its sounds and where it went. */
+  const outcome = (state: CollectExpPageState) => ({
+    exp: Config.totalExp,
+    level: Config.level,
+    stored: [preferences().get('total_exp'), preferences().get('level'), preferences().get('pending_exp')],
+    shownLevel: state.shownLevel.value,
+    tip: value(state, 'exp'),
+    levelUps: heard('level_up.mp3').length,
+    left: left.map((l) => [l.name, l.args.changeLevels]),
+  })
+
+  async function collectOnce(s: number, exp: number, tapAt?: number) {
+    sounds = []
+    left = []
+    installPreferences(new MemoryPreferences({ pending_exp: JSON.stringify({ from: exp, exp: s }) }))
+    const state = await open(s, exp)
+    state.collect()
+    if (tapAt !== undefined) {
+      await clock.advanceAsync(tapAt)
+      state.hurryUp()
+      expect(state.collecting.value).toBe(false)
+    }
+    await clock.advanceAsync(8000)
+    return outcome(state)
+  }
+
+  // A: no level-up, B: one, C: two; taps early, between the pulses, and just before the end
+  it.each([
+    ['A', 37, 10, [0, 300, 1100]],
+    ['B', 40, 60, [0, 900, 1500]],
+    ['C', 70, 80, [0, 1000, 2500, 4400]],
+  ])('case %s stores and shows what the played-out collection does', async (_case, s, exp, taps) => {
+    const played = await collectOnce(s, exp)
+    expect(played.stored[2]).toBeUndefined()
+    for (const tapAt of taps) expect(await collectOnce(s, exp, tapAt)).toEqual(played)
+  })
+
+  it('a second tap in the pause moves on at once; a tap before collecting does nothing', async () => {
+    const state = await open(37, 10)
+    state.hurryUp()
+    await clock.advanceAsync(100)
+    expect(state.collectMode.value).toBe(-1)
+    state.collect()
+    await clock.advanceAsync(200)
+    state.hurryUp()
+    expect(Config.totalExp).toBe(47)
+    expect(left).toEqual([])
+    state.hurryUp()
+    await clock.advanceAsync(0)
+    expect(left.map((l) => l.name)).toEqual(['SharePage'])
+    state.hurryUp()
+    await clock.advanceAsync(3000)
+    expect(left).toHaveLength(1)
+  })
+})
+
 describe('doubling by a rewarded video', () => {
   it('with S = 37 counts 74 diamonds on the video button and raises the experience by 74', async () => {
     host.reply(

@@ -63,6 +63,10 @@ export class CollectExpPageState {
   videoAttempt = 0
   private left = false
   private flight = { dx: 0, dy: 0 }
+  /** The level-up moments of the running collection not yet reached, for a tap that jumps ahead. */
+  private pendingMoments: { at: number; run: () => void; cancel: () => void }[] = []
+  /** Set while the 2 s pause after the collection runs: a tap moves on at once. */
+  private endWaitCut: (() => void) | undefined
 
   constructor(
     readonly info: readonly MatchInfo[],
@@ -144,9 +148,8 @@ export class CollectExpPageState {
     })
     this.flight = this._flightVector(mode)
     bindPlan(this.sequence, plan)
-    for (const at of plan.levelUpSounds)
-      this.timers.after(at, () => AudioUtil.playSoundEffect('level_up.mp3'))
-    for (const at of plan.levelUpMoments) this.timers.after(at, () => this._levelUp())
+    for (const at of plan.levelUpSounds) this._moment(at, () => AudioUtil.playSoundEffect('level_up.mp3'))
+    for (const at of plan.levelUpMoments) this._moment(at, () => this._levelUp())
     const diamonds = this.track('diamonds')
     diamonds.addListener(() => this._onDiamonds(diamonds.value ?? 0))
     this.controller.duration = plan.total
@@ -157,6 +160,39 @@ export class CollectExpPageState {
       void this._end(levelBefore)
     })
     void this.controller.forward()
+  }
+
+  private _moment(at: number, run: () => void): void {
+    const moment = {
+      at,
+      run: () => {
+        this.pendingMoments = this.pendingMoments.filter((m) => m !== moment)
+        run()
+      },
+      cancel: () => {},
+    }
+    moment.cancel = this.timers.after(at, moment.run)
+    this.pendingMoments.push(moment)
+  }
+
+  /**
+   * The player's tap while the diamonds fly: the level-up sounds and steps still to come happen now,
+   * in their order, and the sequence jumps to its end, which stores the progress the usual way. A
+   * tap in the pause after it moves on to the next screen at once.
+   */
+  readonly hurryUp = (): void => {
+    if (this.disposed) return
+    if (this.endWaitCut) {
+      this.endWaitCut()
+      return
+    }
+    if (!this.collecting.peek() || this.collectMode.peek() === 2 || !this.controller.isAnimating) return
+    const due = [...this.pendingMoments].sort((a, b) => a.at - b.at)
+    for (const m of due) {
+      m.cancel()
+      m.run()
+    }
+    this.controller.value = 1
   }
 
   /** From the level tip's point to the diamond slot's, in screen pixels. */
@@ -193,7 +229,15 @@ export class CollectExpPageState {
     Config.saveLevelAndExp()
     // In the same task as the total: the round's experience is settled now, never again at a start.
     clearPendingExp()
-    await this.timers.wait(END_WAIT_MS)
+    await new Promise<void>((resolve) => {
+      const cancel = this.timers.after(END_WAIT_MS, resolve)
+      this.endWaitCut = () => {
+        cancel()
+        resolve()
+      }
+    })
+    this.endWaitCut = undefined
+    if (this.disposed) return
     if (gained < 1) this._gotoSharePage()
     else this._gotoLevelPage(gained)
   }

@@ -11,6 +11,7 @@ import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { ColorfulImage } from '../../widget/ColorfulImage'
 import { TopBannerWidget } from '../../widget/TopBannerWidget'
+import { useHurryUp } from '../../widget/useHurryUp'
 import { _MatchState, type MatchPageArgs } from './MatchState'
 import { defaultMatchServices, routeNavigation } from './matchServices'
 import { ScrollItemWidget } from './ScrollItemWidget'
@@ -114,8 +115,9 @@ export function MatchPage({ args, route }: RouteProps) {
     state.start()
     return () => state.dispose()
   }, [state])
+  const onHurry = useHurryUp(state.hurryUp)
   return (
-    <div class="match-page" data-testid="match-page">
+    <div class="match-page" data-testid="match-page" onPointerUp={onHurry}>
       <div class="match-column">
         <div style={{ flex: 4 }} />
         <PlayerBlock state={state} />

@@ -194,6 +194,51 @@ describe('opening the play screen', () => {
   })
 })
 
+describe('hurrying up with a tap', () => {
+  it('is ignored until the third opponent is found', async () => {
+    const { state, foundAt } = openMatch({ avatar: 'a.png', name: 'Me', pic: PICS[1] })
+    await world.clock.advanceAsync(2500)
+    state.hurryUp()
+    await world.clock.advanceAsync(600)
+    expect(foundAt).toHaveLength(3)
+    expect(world.replaced).toEqual([])
+    await world.clock.advanceAsync(1300)
+    expect(world.replaced).toHaveLength(1)
+  })
+
+  it('with a given picture: opens the play screen at once, with the same arguments', async () => {
+    const { state, foundAt } = openMatch({ avatar: 'a.png', name: 'Me', pic: PICS[1] })
+    await world.clock.advanceAsync(3100)
+    state.hurryUp()
+    state.hurryUp()
+    await world.clock.advanceAsync(0)
+    expect(world.replaced).toHaveLength(1)
+    expect(world.replaced[0].at - foundAt[2]).toBeLessThan(200)
+    expect(world.replaced[0].args).toEqual({ names: ['Ann', 'Bob', 'Cy'], userName: 'Me', pic: PICS[1] })
+    await world.clock.advanceAsync(3000)
+    expect(world.replaced).toHaveLength(1)
+  })
+
+  // Taps while the picture is settled, while the strip waits, while it slows down, and after it stopped.
+  it.each([0, 300, 800, 1500])(
+    'on the strip, %i ms after the third opponent: the same picture and stored values, once',
+    async (after) => {
+      const { state, foundAt } = openMatch({ avatar: 'a.png', name: 'Me' })
+      await world.clock.advanceAsync(3000)
+      while (foundAt[2] === undefined) await world.clock.advanceAsync(16)
+      await world.clock.advanceAsync(after)
+      state.hurryUp()
+      await world.clock.advanceAsync(50)
+      expect(world.replaced).toHaveLength(1)
+      expect((world.replaced[0].args.pic as Pic).id).toBe(320)
+      expect(world.prefs.get('last_paly')).toBe(320)
+      expect(world.prefs.get('first_play')).toBe(false)
+      await world.clock.advanceAsync(4000)
+      expect(world.replaced).toHaveLength(1)
+    },
+  )
+})
+
 describe('the player', () => {
   it('gets a random avatar stored and the catalogue name when nothing is stored', async () => {
     const { state } = openMatch({ name: 'ignored without an avatar', pic: PICS[0] })

@@ -46,6 +46,13 @@ export class _MatchState {
   pic: Pic | undefined
   readonly stopScroll = signal(false)
   private readonly timers = new TimerGroup()
+  /** A tap once all three are found cuts the remaining waits short; the hand-over happens once. */
+  private hurried = false
+  private hurryNow: () => void = () => {}
+  private readonly hurry = new Promise<void>((resolve) => {
+    this.hurryNow = resolve
+  })
+  private handingOver = false
 
   constructor(
     readonly args: MatchPageArgs,
@@ -110,15 +117,34 @@ export class _MatchState {
       }
     }
     this.pic ??= await this.services.loadRandomPic()
-    await this.timers.wait(delay)
+    await this._waitOrHurry(delay)
     this.stopScroll.value = true
+    if (this.hurried) void this.onEndAnimation(undefined)
+  }
+
+  /**
+   * The player's tap once every opponent is found: the picture is still settled the usual way
+   * (and stored), but the strip's stop and the pause before the play screen are skipped.
+   */
+  readonly hurryUp = (): void => {
+    if (this.hurried || this.disposed || this.opponentNames[2].peek() === '') return
+    this.hurried = true
+    this.hurryNow()
+    // The strip is already slowing down: its end would come too late, so the hand-over starts now.
+    if (this.stopScroll.peek()) void this.onEndAnimation(undefined)
+  }
+
+  private _waitOrHurry(ms: number): Promise<void> {
+    return Promise.race([this.timers.wait(ms), this.hurry])
   }
 
   /** The strip has stopped (or the picture was given): open the play screen a moment later. */
   async onEndAnimation(picture: Pic | undefined): Promise<void> {
+    if (this.handingOver) return
+    this.handingOver = true
     if (picture) this.pic = picture
     if (Config.musicOn) AudioUtil.cacheSound('play_bgm.mp3')
-    await this.timers.wait(HAND_OVER_MS)
+    await this._waitOrHurry(HAND_OVER_MS)
     const names = this.opponentNames.map((n) => n.peek())
     if (VersionUtil.firstVersion === VersionUtil.currentVersion) await this._firstPlay()
     if (this.disposed) return

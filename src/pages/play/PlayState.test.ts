@@ -169,6 +169,19 @@ describe('the end of a round', () => {
     ])
   })
 
+  it('notes the experience the round earned as pending the moment the score is known', async () => {
+    world = makeWorld({ total_exp: 250 })
+    Config.totalExp = 250
+    const state = await playRound(world)
+    expect(world.prefs.get('pending_exp')).toBeUndefined()
+    await world.clock.advanceAsync(45000 + 5500)
+    const { info } = world.replaced[0].args as { info: MatchInfo[] }
+    const shown = Math.trunc(info.find((e) => e.userSelf)!.score / 1000)
+    expect(shown).toBeGreaterThan(0)
+    expect(JSON.parse(String(world.prefs.get('pending_exp')))).toEqual({ from: 250, exp: shown })
+    expect(state.score).toBeGreaterThan(0)
+  })
+
   it('still ends, scored 0 and in the lowest class, when the picture cannot be read', async () => {
     world = makeWorld({ rateGrade: 1, play_times: 4 })
     Config.picTimes = new Map([[320, 12]])

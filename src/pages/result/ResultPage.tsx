@@ -5,12 +5,13 @@ import type { MatchInfo } from '../../data/MatchInfo'
 import type { Pic } from '../../database/model/Pic'
 import type { Argb } from '../../toolkit/animation/argb'
 import { resolveImage } from '../../toolkit/image/ImageProvider'
-import { useNavigator, useRefuseBack } from '../../toolkit/navigator/hooks'
+import { useBackHandler, useNavigator, useRefuseBack } from '../../toolkit/navigator/hooks'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import type { ScoreBreakdown } from '../../util/ScoreUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ColorfulImage } from '../../widget/ColorfulImage'
+import { useHurryUp } from '../../widget/useHurryUp'
 import { WhyScoreSheet } from '../../widget/WhyScoreSheet'
 import { CompetitorPanel } from './CompetitorPanel'
 import { NewBestBadge } from './NewBestBadge'
@@ -59,9 +60,10 @@ export function ResultPage({ args }: RouteProps) {
     state.open()
     return () => state.dispose()
   }, [state])
+  const onHurry = useHurryUp(state.hurryUp)
 
   return (
-    <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }}>
+    <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }} onPointerUp={onHurry}>
       <div class="result-top" style={{ flex: 3 }}>
         <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
       </div>
@@ -95,6 +97,11 @@ function explanationOf(breakdown: unknown, palette: unknown): ScoreExplanation |
 
 /** The sheet over the screen while it is open; the button by the player's card gets the focus back. */
 function WhyLayer({ state }: { state: ResultPageState }) {
+  // the back action closes the sheet; the screen itself still refuses it
+  useBackHandler(() => {
+    state.closeWhy()
+    return false
+  })
   const explanation = state.explanation
   if (!explanation || !state.whyOpen.value) return null
   return (

@@ -96,6 +96,47 @@ describe('the counter running up to the best score', () => {
   })
 })
 
+describe('hurrying the count-up with a tap', () => {
+  const scores = [95000, 61000, 60000, 0]
+  const endState = (s: ResultPageState) => ({
+    counter: s.scoreCounter.value,
+    colors: colors(s),
+    booms: booms(s),
+    medals: s.medalShown.map((m) => m.value),
+    sounds: [...sounds],
+    left: replaced.map((r) => r.name),
+  })
+
+  it('lands where the played-out count-up lands, whenever the tap comes before the medals', async () => {
+    const full = open(scores)
+    await clock.advanceAsync(8000)
+    const played = endState(full)
+    expect(played.sounds).toEqual(['score2.mp3', 'score3.mp3', 'score4.mp3', 'medals.mp3'])
+    // before the count-up, while the bubbles are prepared, and half-way up
+    for (const tapAt of [300, 1200, 2500]) {
+      sounds = []
+      replaced = []
+      const state = open(scores)
+      await clock.advanceAsync(tapAt)
+      state.hurryUp()
+      await clock.advanceAsync(0)
+      expect(state.scoreCounter.value).toBe(95)
+      expect(state.medalShown[0].value).toBe(true)
+      await clock.advanceAsync(1500)
+      expect(endState(state)).toEqual(played)
+    }
+  })
+
+  it('is ignored once the medals drop, and the hand-over still comes once', async () => {
+    const state = open(scores)
+    await clock.advanceAsync(1400 + 3500 + 50)
+    state.hurryUp()
+    await clock.advanceAsync(3000)
+    expect(replaced).toHaveLength(1)
+    expect(sounds.filter((s) => s === 'medals.mp3')).toHaveLength(1)
+  })
+})
+
 describe('leaving', () => {
   it('drops the medals 100 ms apart, then replaces itself by the collection screen once', async () => {
     const state = open([80000, 70000, 45000, 20000], 2)

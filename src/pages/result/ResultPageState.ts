@@ -60,6 +60,13 @@ export class ResultPageState {
   private readonly timers = new TimerGroup()
   private disposed = false
   private left = false
+  /** A tap during the count-up: the counter lands on the best score at once (or as soon as it exists). */
+  private hurried = false
+  private cancelStart: (() => void) | undefined
+  private hurryNow: () => void = () => {}
+  private readonly hurry = new Promise<void>((resolve) => {
+    this.hurryNow = resolve
+  })
 
   constructor(
     readonly info: readonly MatchInfo[],
@@ -80,7 +87,7 @@ export class ResultPageState {
   /** Starts the screen's run; called once when it is shown. */
   open(): void {
     if (Config.soundEffectOn) for (const name of SOUNDS) AudioUtil.cacheSound(name)
-    this.timers.after(START_DELAY_MS, () => void this._countUp())
+    this.cancelStart = this.timers.after(START_DELAY_MS, () => void this._countUp())
   }
 
   dispose(): void {
@@ -90,6 +97,7 @@ export class ResultPageState {
   }
 
   private async _countUp(): Promise<void> {
+    if (this.controller) return
     const controller = new AnimationController({ duration: COUNT_UP_MS })
     this.controller = controller
     const counter = new TweenAnimation(
@@ -100,12 +108,38 @@ export class ResultPageState {
     controller.addStatusListener((status) => {
       if (status === 'completed') void this._dropMedals()
     })
-    await this.timers.wait(PREPARE_MS)
+    await Promise.race([this.timers.wait(PREPARE_MS), this.hurry])
     const tints = [BUBBLE_RED, BUBBLE_GREEN, BUBBLE_GREY]
     const decoding = this.deps.precacheTints?.(tints).catch(() => {})
-    if (decoding) await Promise.race([decoding, this.timers.wait(PREPARE_LIMIT_MS)])
+    if (decoding) await Promise.race([decoding, this.timers.wait(PREPARE_LIMIT_MS), this.hurry])
     if (this.disposed) return
-    void controller.forward()
+    if (this.hurried) this._landCounter(controller)
+    else void controller.forward()
+  }
+
+  /**
+   * Counts the rest of the way in one go: every whole value the counter would still have shown is
+   * stepped through, so each bubble ends in the colour, burst and sound the full count-up gives it.
+   */
+  private _landCounter(controller: AnimationController): void {
+    for (let c = this.scoreCounter.peek() + 1; c < this.maxScore; c++) this._setCounter(c)
+    controller.value = 1
+  }
+
+  /**
+   * The player's tap before the medals: the counter jumps to its end, so every bubble colours and
+   * bursts with its sound at once, and the medals drop as they would have; the rest runs as usual.
+   */
+  readonly hurryUp = (): void => {
+    if (this.disposed || this.hurried || this.controller?.isCompleted) return
+    this.hurried = true
+    this.hurryNow()
+    if (this.controller?.isAnimating) this._landCounter(this.controller)
+    else if (!this.controller && this.cancelStart) {
+      // still in the pause before the count-up: start it now, it lands at once
+      this.cancelStart()
+      void this._countUp()
+    }
   }
 
   /** The counter notifies only when its whole value changes. */

@@ -31,7 +31,7 @@ function PrivacyNoticeView({ onAccept }: { onAccept: () => void }) {
         <a class="host-privacy__link" href={POLICY_PAGE} target="_blank" rel="noopener noreferrer">
           {s.host_policy_link}
         </a>
-        <button type="button" class="host-button host-privacy__accept" onClick={onAccept}>
+        <button type="button" class="host-button host-privacy__accept" data-autofocus onClick={onAccept}>
           {s.host_policy_accept}
         </button>
       </div>

@@ -18,7 +18,7 @@ function setGameInert(inert: boolean): void {
   if (app) app.inert = inert
 }
 
-/** A modal overlay takes the focus (its first control) and makes the game inert until it closes. */
+/** A modal overlay takes the focus and makes the game inert until it closes. */
 export function openOverlay(view: ComponentChild, options: { modal?: boolean } = {}): Overlay {
   const root = document.createElement('div')
   root.className = 'host-root'
@@ -28,7 +28,11 @@ export function openOverlay(view: ComponentChild, options: { modal?: boolean } =
   const before = document.activeElement as HTMLElement | null
   if (modal) {
     if (modalCount++ === 0) setGameInert(true)
-    root.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus({ preventScroll: true })
+    // the overlay's main action where it names one, else its first control
+    const first =
+      root.querySelector<HTMLElement>('[data-autofocus]') ??
+      root.querySelector<HTMLElement>('button, a[href], [tabindex]')
+    first?.focus({ preventScroll: true })
   }
   let open = true
   return {

@@ -1,4 +1,7 @@
-// Text that shrinks its font, one pixel at a time, until it fits its box (never below minSize).
+// Text that shrinks its font, in whole pixels, until it fits its box (never below minSize). The size
+// is found by measuring: a one-line text is measured once and its size scaled to the room (a check
+// or two confirms it), anything else by halving the range, so a fit costs a few layouts, not one per
+// pixel.
 import type { ComponentChildren, JSX } from 'preact'
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 
@@ -23,11 +26,38 @@ function contentSize(box: HTMLElement): { width: number; height: number } {
   }
 }
 
-/** The largest size from max down to min at which the text fits (pure, for tests). */
-export function fitSize(max: number, min: number, fits: (size: number) => boolean): number {
-  let size = Math.floor(max)
-  while (size > min && !fits(size)) size -= 1
-  return Math.max(size, min)
+/**
+ * The largest whole size from max down to min at which the text fits, min when none does (pure, for
+ * tests). `fits` is taken to hold for every size below one that fits; `guessAfterTop`, asked once the
+ * largest size did not fit, may name a first size to try.
+ */
+export function fitSize(
+  max: number,
+  min: number,
+  fits: (size: number) => boolean,
+  guessAfterTop?: () => number | undefined,
+): number {
+  const top = Math.floor(max)
+  if (top <= min) return Math.max(top, min)
+  if (fits(top)) return top
+  const guess = guessAfterTop?.()
+  // the answer lies in [lo, hi]; lo is also what is left when nothing fits
+  let lo = min
+  let hi = top - 1
+  if (guess !== undefined && Number.isFinite(guess)) {
+    const g = Math.min(hi, Math.max(Math.ceil(lo), Math.floor(guess)))
+    if (fits(g)) {
+      lo = g
+      if (g === hi || !fits(g + 1)) return g
+      lo = g + 1
+    } else hi = g - 1
+  }
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2)
+    if (fits(mid)) lo = mid
+    else hi = mid - 1
+  }
+  return Math.max(lo, min)
 }
 
 export function FitText({
@@ -49,10 +79,21 @@ export function FitText({
       const t = text.current
       if (!b || !t || b.clientWidth === 0) return
       const room = contentSize(b)
-      const best = fitSize(maxSize, minSize, (s) => {
-        Object.assign(t.style, styleFor(s))
-        return t.scrollWidth <= room.width + 0.5 && t.scrollHeight <= room.height + 0.5
-      })
+      let guess: number | undefined
+      const best = fitSize(
+        maxSize,
+        minSize,
+        (s) => {
+          Object.assign(t.style, styleFor(s))
+          const w = t.scrollWidth
+          const h = t.scrollHeight
+          // one line grows with its font: the first measure tells the size that fills the room
+          if (singleLine && guess === undefined && w > 0 && h > 0)
+            guess = s * Math.min(room.width / w, room.height / h)
+          return w <= room.width + 0.5 && h <= room.height + 0.5
+        },
+        () => guess,
+      )
       Object.assign(t.style, styleFor(best))
       setSize(best)
     }

@@ -1,0 +1,85 @@
+// Hurrying through a round: the same first round played twice on fresh devices, once waiting for
+// every screen and once tapping the match screen, the result count-up and the diamond flight. Both
+// must leave the same experience, level and preferences behind.
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launch } from './browser'
+import { copyPicture } from './journey/copyPicture'
+import { Finger } from './journey/Finger'
+import { Game, type Prefs } from './journey/Game'
+import { reachHome, tapPlay } from './journey/startGame'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** Preferences that hold moments in time rather than progress. */
+const MOMENTS = /(_time|_at|_day|_date)$/
+
+interface Played {
+  prefs: Prefs
+  next: string
+  /** Game time from the third opponent found to the play screen, and on result and collection. */
+  matchMs: number
+  resultMs: number
+  collectMs: number
+}
+
+/** A tap on the screen away from its controls: the top corner, above every button. */
+async function tapScreen(game: Game): Promise<void> {
+  await new Finger(await game.cdp()).tap(24, 120)
+  await game.run(32, 16)
+}
+
+async function firstRound(name: string, hurry: boolean): Promise<Played> {
+  const game = await Game.open(browser, name)
+  try {
+    await game.visit()
+    await reachHome(game, { expectNotice: true })
+    await tapPlay(game)
+    await game.until('three opponents found', async () => (await game.page.locator('[data-found]').count()) === 3)
+    if (hurry) await tapScreen(game)
+    const matchMs = await game.untilRoute('PlayPage', 8000)
+    await game.until('the countdown', () => game.visible('.countdown-badge'), 8000)
+    await game.run(2500)
+    await copyPicture(game)
+    await game.until('the time-out banner', () => game.visible('[data-testid="time-out"]'), 60000, 500)
+    await game.untilRoute('ResultPage', 12000)
+    await game.run(1600)
+    if (hurry) await tapScreen(game)
+    const resultMs = await game.untilRoute('CollectExpPage', 12000)
+    await game.run(1500)
+    await game.tap(game.page.locator('.collect-button'))
+    await game.run(200)
+    if (hurry) await tapScreen(game)
+    const collectMs = await game.until(
+      'the screen after the collection',
+      async () => (await game.route()) !== 'CollectExpPage',
+      25000,
+    )
+    expect(game.errors).toEqual([])
+    const prefs = Object.fromEntries(Object.entries(await game.prefs()).filter(([k]) => !MOMENTS.test(k)))
+    return { prefs, next: await game.route(), matchMs, resultMs, collectMs }
+  } finally {
+    await game.close()
+  }
+}
+
+describe('hurry-up taps', () => {
+  it('store the same experience and preferences as a round that played out, sooner', async () => {
+    const played = await firstRound('hurry-played', false)
+    const hurried = await firstRound('hurry-tapped', true)
+    expect(played.prefs.total_exp).toBeGreaterThan(0)
+    expect(hurried.prefs).toEqual(played.prefs)
+    expect(hurried.next).toBe(played.next)
+    expect(hurried.prefs.pending_exp).toBeUndefined()
+    // each tapped beat ended well before its played-out length
+    expect(hurried.matchMs).toBeLessThan(played.matchMs - 1000)
+    expect(hurried.resultMs).toBeLessThan(played.resultMs - 1500)
+    expect(hurried.collectMs).toBeLessThan(played.collectMs - 500)
+  }, 240000)
+})
