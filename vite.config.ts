@@ -56,7 +56,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           // The whole game is precached so it starts and plays offline after the first visit.
-          globPatterns: ['**/*.{js,css,html,png,mp3,json,woff,woff2,wasm,db}'],
+          // woff2 only: every browser that runs the game takes it, so the .woff copies are never used.
+          globPatterns: ['**/*.{js,css,html,png,mp3,json,woff2,wasm,db}'],
           // Recordings are downloaded on demand; dev pages and the unused SQLite worker stay out.
           globIgnores: ['o/**', 'lab.html', 'harness.html', '**/sqlite3-worker1-*.js'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

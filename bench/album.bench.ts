@@ -64,38 +64,44 @@ async function tapUntilRoute(page: Page, selector: string, route: string): Promi
   await page.waitForSelector(`.nav-page[data-route="${route}"]`, { timeout: 15_000 })
 }
 
-/** From the tap on the album button to the frame showing every first-screen cell painted, ms. */
+/**
+ * From the tap on the album button to the frame showing every first-screen cell painted, ms. Page code
+ * is given as text: the benchmark runner's transform would name its inner functions with a helper
+ * the page does not have.
+ */
+const OPEN_ALBUM = `new Promise((resolve, reject) => {
+  const button = document.querySelector('[data-testid="home-album"]').closest('[role="button"]')
+  const start = performance.now()
+  const check = () => {
+    const grid = document.querySelector('[data-testid="album-grid"]')
+    if (grid) {
+      const box = grid.getBoundingClientRect()
+      const cells = [...grid.querySelectorAll('.album-cell')].filter((c) => {
+        const r = c.getBoundingClientRect()
+        return r.bottom > box.top && r.top < box.bottom
+      })
+      if (cells.length > 0 && cells.every((c) => c.querySelector('canvas[data-painted]'))) {
+        resolve(performance.now() - start)
+        return
+      }
+    }
+    if (performance.now() - start > 20000) reject(new Error('the album never showed'))
+    else requestAnimationFrame(check)
+  }
+  button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }))
+  button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, button: 0 }))
+  requestAnimationFrame(check)
+})`
+
+const CLIP_FILE = `(async () => {
+  const el = document.querySelector('[data-testid="clip-preview"]')
+  const blob = await (await fetch(el.src)).blob()
+  return { bytes: blob.size, type: blob.type }
+})()`
+
 async function openAlbum(page: Page): Promise<number> {
   await page.waitForSelector('[data-testid="home-album"]')
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const button = document
-          .querySelector('[data-testid="home-album"]')
-          ?.closest('[role="button"]') as HTMLElement
-        const start = performance.now()
-        const check = () => {
-          const grid = document.querySelector('[data-testid="album-grid"]')
-          if (grid) {
-            const box = grid.getBoundingClientRect()
-            const cells = [...grid.querySelectorAll('.album-cell')].filter((c) => {
-              const r = c.getBoundingClientRect()
-              return r.bottom > box.top && r.top < box.bottom
-            })
-            if (cells.length > 0 && cells.every((c) => c.querySelector('canvas[data-painted]'))) {
-              resolve(performance.now() - start)
-              return
-            }
-          }
-          if (performance.now() - start > 20_000) reject(new Error('the album never showed'))
-          else requestAnimationFrame(check)
-        }
-        button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, button: 0 }))
-        button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, button: 0 }))
-        button.click()
-        requestAnimationFrame(check)
-      }),
-  )
+  return (await page.evaluate(OPEN_ALBUM)) as number
 }
 
 async function browserRows(): Promise<BenchRow[]> {
@@ -143,11 +149,14 @@ async function browserRows(): Promise<BenchRow[]> {
     await page.locator('[data-testid="album-detail"] [aria-label="Share a clip"]').tap()
     await page.getByTestId('clip-share').waitFor({ timeout: 120_000 })
     const clipMs = Date.now() - clipStart
-    const clip = (await page.evaluate(async () => {
-      const el = document.querySelector('[data-testid="clip-preview"]') as HTMLVideoElement | HTMLImageElement
-      const blob = await (await fetch(el.src)).blob()
-      return { bytes: blob.size, type: blob.type }
-    })) as { bytes: number; type: string }
+    const clip = (await page.evaluate(CLIP_FILE)) as { bytes: number; type: string }
+
+    await page.goto(`${served.url}harness.html`)
+    await page.waitForFunction('window.__harnessReady === true').catch(() => {})
+    // the GIF the game falls back to where no H.264 encoder exists, same drawing, on the test page
+    const gif = (await page.evaluate(
+      `(async () => (await window.__harness.load('clip')).encode(${JSON.stringify(encodeRecording(fingerDrawing(DRAWINGS - 1)))}, 'gif'))()`,
+    )) as { ms: number; bytes: number } | null
 
     const fast = median(times[1])
     const slow = median(times[PHONE_SLOWDOWN])
@@ -171,6 +180,13 @@ async function browserRows(): Promise<BenchRow[]> {
         budget: '',
         method:
           'tap on "Share a clip" to the share button; bytes of the encoded file (MP4 H.264 720×540 30 fps where WebCodecs encodes it, else GIF 480×360)',
+      },
+      {
+        name: `4 s clip of a ${POINTS}-point drawing as GIF (fallback)`,
+        value: gif ? `${(gif.ms / 1000).toFixed(2)} s, ${(gif.bytes / 1024).toFixed(0)} KiB` : 'no test page',
+        budget: '',
+        method:
+          "the same encoder called on the test build's harness page: 50 frames 480×360 at 12.5 fps, one palette",
       },
     ]
   } finally {

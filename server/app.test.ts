@@ -111,7 +111,7 @@ describe('the recordings service over HTTP', () => {
     const shipped = shippedRecordings(306)
     mkdirSync(join(seed, 'data', '306'), { recursive: true })
     for (const [s, b] of shipped) writeFileSync(join(seed, 'data', '306', `${s}.bt`), b)
-    const env = { LINODA_PORT: '0', LINODA_STORE_DIR: dir, LINODA_SEED_DIR: seed }
+    const env = { LINODA_PORT: '0', LINODA_LOG: 'silent', LINODA_STORE_DIR: dir, LINODA_SEED_DIR: seed }
     const [score, bytes] = shippedRecordings(305)[0]
     const send = (port: number, body: Uint8Array) =>
       fetch(`http://127.0.0.1:${port}/v1/pictures/305/recordings`, post(body))

@@ -4,13 +4,13 @@ import { existsSync } from 'node:fs'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { Catalogue } from './catalogue'
-import { jsonLogger } from './log'
+import { jsonLogger, silentLogger } from './log'
 import { RecordingService } from './RecordingService'
 import { clientOf, readSettings } from './settings'
 
 export async function start(env: NodeJS.ProcessEnv = process.env) {
   const settings = readSettings(env)
-  const log = jsonLogger()
+  const log = env.LINODA_LOG === 'silent' ? silentLogger : jsonLogger()
   const catalogue = await Catalogue.load(settings.configDir)
   const service = new RecordingService(settings.store, catalogue, { moderation: settings.moderation })
   // A new store starts with the recordings the game ships, so its index lists everything players meet.

@@ -1,6 +1,6 @@
 // The game's start-up in one place: the density scale (kept current), the language, the browser's
-// audio rules and the native host, then the application root. The entry and the test pages start
-// the game through it, so what they run is what the player's device runs.
+// audio rules and the native host (`boot`), then the application root (`renderApp`). The entry and
+// the test pages start the game through it, so what they run is what the player's device runs.
 import { h, render } from 'preact'
 import type { Locale } from './generated/i18n/Locale'
 import { MyApp, type MyAppProps } from './MyApp'

@@ -177,6 +177,8 @@ export async function measureRound(
   const began = performance.now()
   const movesSent = await drawFor(input, box, drawMs)
   const drawSeconds = (performance.now() - began) / 1000
+  // read while the cards are still on screen (the round ends moments later)
+  const replaying = (await page.evaluate(REPLAYING)) as number
   const sample = await trace.stop()
   const { ink, seen, longTasks } = (await page.evaluate('window.__benchInk.stop()')) as {
     ink: number[]
@@ -184,7 +186,6 @@ export async function measureRound(
     longTasks: number
   }
   await input.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const replaying = (await page.evaluate(REPLAYING)) as number
   if (shot) await page.screenshot({ path: shot })
   await input.detach()
   if (errors.length > 0) throw new Error(`page errors during the round: ${errors.join('; ')}`)

@@ -93,3 +93,49 @@ describe('the seed scripts', () => {
     expect(await db.query("select name from sqlite_master where type = 'index'")).toEqual([])
   })
 })
+
+describe('the upgrade on a database of an earlier build', () => {
+  it('retires old recordings, renews a redrawn picture, adds a missing one, and repeats safely', async () => {
+    const db = await openMemorySqlite()
+    for (const t of TABLES) await db.exec(t.createSql)
+    const { init } = seedScripts(catalogue, contents)
+    await db.transaction((txn) => txn.execAll(lines(init)))
+    // the earlier build: 302 drawn differently, 318 with a recording this build no longer ships,
+    // 319 missing, and a download of the player's own on 301
+    await db.exec(`update t_pic set SRC = '<svg old/>' where _id = 302`)
+    await db.exec(
+      `insert into t_pic (_id, STATE, draw_times, SRC, data_count) values (318, 0, 0, '<svg/>', 1)`,
+    )
+    await db.exec(`insert into t_pic_data (STATE, SCORE, DATA, pic_id) values (1, 77777, 'old', 318)`)
+    await db.exec(`insert into t_pic_data (STATE, SCORE, DATA, pic_id) values (1, 55555, 'mine', 301)`)
+    const { upgrade } = seedScripts(catalogue, contents, { '318': [77777, 95000], '302': [70000] })
+    const run = () => db.transaction((txn) => txn.execAll(lines(upgrade)))
+    await run()
+    const rows = async () =>
+      (await db.query('select pic_id, SCORE, DATA from t_pic_data order by pic_id, SCORE desc')).map(
+        (r) => `${r.pic_id}/${r.SCORE}/${r.DATA}`,
+      )
+    const after = await rows()
+    expect(after).toEqual([
+      "301/90000/quote ' inside",
+      '301/55555/mine',
+      '301/40000/data-40000',
+      '302/70000/data-70000', // a retired score this build ships again stays
+      '318/95000/data-95000',
+      '318/60000/data-60000',
+      '318/10000/data-10000',
+      '319/85000/data-85000',
+      '319/30000/data-30000',
+    ])
+    const pics = await db.query('select _id, SRC, STATE from t_pic order by _id')
+    expect(pics.map((p) => [p._id, p.SRC, p.STATE])).toEqual([
+      [301, "<svg><text>it's</text></svg>", 1],
+      [302, '<svg/>', 0],
+      [318, '<svg/>', 0],
+      [319, '<svg/>', 1],
+    ])
+    await run()
+    expect(await rows()).toEqual(after)
+    expect(await db.query("select name from sqlite_master where name like '%upgrade%'")).toEqual([])
+  })
+})

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { encodeRecording } from '../../src/util/recording'
+import { activityOf } from '../content/activity'
 import { scoreRecording } from '../content/scoring'
+import { POINT_STEP } from './Hand'
 import { readPicture } from './PictureModel'
 import { SimulatedPainter } from './SimulatedPainter'
 
@@ -37,6 +39,20 @@ describe('the simulated painter', () => {
         }
       }
       expect(last).toBeLessThan(ROUND_MS)
+    },
+  )
+
+  it.each([0.95, 0.5, 0.05])(
+    'at skill %s keeps drawing until late in the round, with a point every few canvas units',
+    (skill) => {
+      for (const seed of ['late/a', 'late/b', 'late/c']) {
+        const strokes = painter.paint(skill, `${seed}/${skill}`, ROUND_MS)
+        const a = activityOf(encodeRecording(strokes), ROUND_MS)
+        expect(a.lastMs).toBeGreaterThan(ROUND_MS * 0.75)
+        expect(a.stillMs).toBeLessThan(ROUND_MS / 2)
+        // thousandths of the canvas width: POINT_STEP picture units, plus the rounding of the encoding
+        expect(a.longestStep).toBeLessThanOrEqual((POINT_STEP / 360) * 1000 + 1.5)
+      }
     },
   )
 

@@ -1,5 +1,5 @@
 import { appConfig } from '../appConfig'
-import { PicData } from '../database/model/PicData'
+import { DRAWN_BY_PLAYER, PicData } from '../database/model/PicData'
 import { PicDataService } from '../database/service/PicDataService'
 import { PicService } from '../database/service/PicService'
 import { DEFAULT_ROUND_SECONDS } from '../pages/play/playRules'
@@ -33,6 +33,19 @@ async function readIndex(): Promise<string> {
   indexScores(shipped, 0)
   await saveCopy(docs, path, shipped)
   return shipped
+}
+
+let shipped: Promise<string> | undefined
+
+/** Scores of the picture's recordings in the index this build ships. */
+async function shippedScores(picId: number): Promise<Set<number>> {
+  shipped ??= assets().loadText(configAssetName(INDEX))
+  try {
+    return new Set(indexScores(await shipped, picId) ?? [])
+  } catch {
+    shipped = undefined
+    return new Set()
+  }
 }
 
 /** Why a recording's own score refutes the index, or undefined when they agree exactly. */
@@ -78,7 +91,9 @@ export async function downloadRecordings(
       // Two scores served with the same bytes are one drawing (the database refuses copies too).
       if (kept.has(data)) continue
       kept.add(data)
-      fetched.push(new PicData({ picId, score, state: 0, data }))
+      // the shipped index lists the game's own recordings: any other score came from a player
+      const state = (await shippedScores(picId)).has(score) ? 0 : DRAWN_BY_PLAYER
+      fetched.push(new PicData({ picId, score, state, data }))
     }
     if (fetched.length > 0) await service.addPicData(fetched, picId)
   } catch (e) {

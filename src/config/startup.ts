@@ -5,6 +5,7 @@ import { files, installFiles } from '../platform/files/current'
 import { MemoryFiles } from '../platform/files/MemoryFiles'
 import { keepPreferencesForThisVisit } from '../platform/preferences/current'
 import { databaseSetAside, storageFallback } from '../platform/sqlite/storageFallback'
+import { refreshStoreIndex, sharingAvailable } from '../sharing/sharing'
 import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 import { VersionUtil } from '../util/VersionUtil'
 import { CONFIG_DIR, ensureConfigFile, loadConfigFile } from './configFiles'
@@ -84,6 +85,8 @@ export async function runStartup(options: StartupOptions = {}): Promise<void> {
     loadConfigFile(docs, 'picConfig.json', (t) => Config._parsePicConfig(t)),
   )
   await step('data.json', 'Preparing the recordings index', () => ensureConfigFile(docs, 'data.json'))
+  // Players' shared drawings reach the index without an update; start-up never waits for the network.
+  if (sharingAvailable()) void refreshStoreIndex()
   await step('repair', 'Checking your progress', () =>
     repairProgress({
       ...prefsFound,

@@ -36,8 +36,11 @@ export class _OpenHelper implements AbstractOpenHelper<DaoMaster> {
       if (Number(seeded[0]?.n ?? 0) > 0) {
         console.warn('the database holds its seed but no version; keeping the seed')
       } else {
-        const init = await this.readAsset(INIT_SCRIPT)
-        const upgrade = await this.readAsset(UPGRADE_SCRIPT)
+        // both scripts are fetched at once
+        const [init, upgrade] = await Promise.all([
+          this.readAsset(INIT_SCRIPT),
+          this.readAsset(UPGRADE_SCRIPT),
+        ])
         const lines = [...init.split('\n'), ...upgrade.split('\n')].filter((line) => line !== '')
         // One statement per line, all in one trip to the database worker.
         await txn.execAll(lines)

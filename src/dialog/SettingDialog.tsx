@@ -3,6 +3,7 @@
 // It completes without a result; the switches are already in Config when it closes.
 import { useMemo } from 'preact/hooks'
 import { S } from '../generated/i18n/S'
+import { sharingAvailable } from '../sharing/sharing'
 import { useRoute } from '../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { IntentUtil } from '../util/IntentUtil'
@@ -12,6 +13,7 @@ import { BackupButtons } from './BackupButtons'
 import { DialogFrame } from './DialogFrame'
 import { SettingDialogState, SWITCH_ON_COLOR } from './SettingDialogState'
 import { LanguageRow, PenSymbolsSwitch } from './SettingExtras'
+import { ShareDrawingsSwitch } from './ShareDrawingsSwitch'
 
 const BODY_COLOR = 0xff2aadff
 const RATE_COLOR = 0xffff5c5c
@@ -84,6 +86,8 @@ export function SettingDialog() {
       </div>
       <div style={{ height: `${dp(GAP)}px` }} />
       <PenSymbolsSwitch />
+      {sharingAvailable() && <div style={{ height: `${dp(GAP)}px` }} />}
+      <ShareDrawingsSwitch />
       <div style={{ height: `${dp(GAP + 4)}px` }} />
       <LanguageRow />
       <div style={{ height: `${dp(GAP)}px` }} />

@@ -30,7 +30,7 @@ export async function poolFiles(): Promise<{ size: number; path: string }[]> {
     const file = await (h as FileSystemFileHandle).getFile()
     const head = new Uint8Array(await file.slice(0, 512).arrayBuffer())
     const end = head.indexOf(0)
-    out.push({ size: file.size, path: new TextDecoder().decode(head.subarray(0, end < 0 ? 0 : end)) })
+    out.push({ size: file.size, path: new TextDecoder().decode(head.subarray(0, Math.max(end, 0))) })
   }
   return out
 }

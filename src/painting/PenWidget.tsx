@@ -57,8 +57,14 @@ export function PenWidget({ color, penColor, label, symbol }: PenWidgetProps) {
         <PenSymbolMark
           symbol={symbol}
           under={color}
-          size={dp(24)}
-          style={{ position: 'absolute', left: '50%', top: '50%', translate: '-50% -50%' }}
+          size={dp(selected ? 18 : 24)}
+          // beside the pen's nib when it is the chosen one, so both stay visible
+          style={{
+            position: 'absolute',
+            left: selected ? '70%' : '50%',
+            top: selected ? '70%' : '50%',
+            translate: '-50% -50%',
+          }}
         />
       )}
     </button>

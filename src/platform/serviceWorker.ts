@@ -32,14 +32,15 @@ export function registerServiceWorker(url: string, safe: () => boolean): void {
     .register(url, { scope: './' })
     .then((reg) => {
       registration = reg
-      // Installed during an earlier visit (or while this one started): this start takes it.
-      offerUpdate()
-      reg.addEventListener('updatefound', () => {
-        const worker = reg.installing
+      const watch = (worker: ServiceWorker | null) =>
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'installed') offerUpdate()
         })
-      })
+      // The browser looks for a new build as the page loads, so one may be installing already.
+      watch(reg.installing)
+      reg.addEventListener('updatefound', () => watch(reg.installing))
+      // Installed during an earlier visit (or while this one started): this start takes it.
+      offerUpdate()
     })
     .catch((e) => console.warn('the offline service worker could not be registered', e))
 }

@@ -7,7 +7,7 @@ import { colourRows, differenceMap, scoreTip } from './scoreExplain'
 
 const [GREEN, YELLOW, RED, BROWN] = PICTURE_PALETTE as [number, number, number, number, number]
 const picture = ScoreUtil.drawablePixels(SvgRenderer.parse(PICTURE_SVG))
-const same = (p: Uint8Array, i: number, c: number) =>
+const same = (p: Uint8Array | Uint8ClampedArray, i: number, c: number) =>
   p[i] === ((c >>> 16) & 0xff) && p[i + 1] === ((c >>> 8) & 0xff) && p[i + 2] === (c & 0xff)
 
 /** The copy with the pixels of colour `from` (all, or the first `share` of them) turned to `to`. */

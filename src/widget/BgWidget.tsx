@@ -23,15 +23,15 @@ export function BgWidget({
   children,
   class: cls,
   style,
-  onPointerUp,
+  onPointerDown,
 }: {
   children?: ComponentChildren
   class?: string
   style?: JSX.CSSProperties
-  onPointerUp?: (e: PointerEvent) => void
+  onPointerDown?: (e: PointerEvent) => void
 }) {
   return (
-    <div class={cls} style={{ width: '100%', ...bgStyle(), ...style }} onPointerUp={onPointerUp}>
+    <div class={cls} style={{ width: '100%', ...bgStyle(), ...style }} onPointerDown={onPointerDown}>
       {children}
     </div>
   )

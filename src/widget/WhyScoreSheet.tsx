@@ -207,7 +207,9 @@ export function WhyScoreSheet({ breakdown, palette, onClose }: WhyScoreSheetProp
         <span>{figuresText}</span>
       </p>
       <p class="why-tip" data-testid="why-tip" data-kind={tip.kind}>
-        {tipText(tip)}
+        {/* the swatch tells apart two colours that share a name */}
+        {tip.kind !== 'perfect' && <Swatch row={tip.row} palette={palette} />}
+        <span>{tipText(tip)}</span>
       </p>
       <div class="why-rasters">
         <figure>

@@ -13,8 +13,9 @@ function onControl(target: EventTarget | null): boolean {
 }
 
 /**
- * Returns the pointer-up handler for the screen's root (pointer-up, because the game's buttons
- * suppress the click after a touch); keys are listened to while mounted.
+ * Returns the pointer-down handler for the screen's root; keys are listened to while mounted. On
+ * the way down, because the game's buttons act on the way up: the tap that starts a beat is over
+ * by then and never hurries it too.
  */
 export function useHurryUp(hurry: () => void): (e: Event) => void {
   useEffect(() => {

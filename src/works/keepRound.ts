@@ -2,6 +2,7 @@
 // write runs in the background, and a failure is logged and leaves the round as it was.
 import type { ColorPath } from '../data/ColorPath'
 import { type KeptRound, WorkService } from '../database/service/WorkService'
+import { queueRound } from '../sharing/sharing'
 import { encodeRoundRecording } from './roundRecording'
 
 /** A round as it ended: the picture, the score the result screen shows, and the player's strokes. */
@@ -41,6 +42,8 @@ export function keepRound(
 ): Promise<KeptRound | null> {
   if (!round) return Promise.resolve(null)
   last = round
+  // with the player's consent, queued for other players (uploaded between rounds, never now)
+  void queueRound(round.timeStamp, round.picId, round.recording)
   return Promise.resolve()
     .then(() =>
       service.keep({

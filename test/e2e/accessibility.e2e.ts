@@ -132,7 +132,7 @@ describe('axe-core over a whole visit', () => {
     await game.until('the cards', async () => (await game.page.locator('.progress-card').count()) > 0, 5000)
     await game.run(800)
     await look('gallery')
-    // a picture played at once, after a video: the offer, then the clip watched to its end
+    // the offer to play a picture at once after a video, declined
     await game.tap('[data-card="unlocked"]')
     const play = game.page.locator('[data-testid="play-now-dialog"] [role="button"]').first()
     await game.until(

@@ -101,7 +101,22 @@ describe('my drawings', () => {
     if (second.next === 'LevelUpPage') await chooseNewPicture(game, englishTexts.new_picture)
     await leaveShare(game, 'home')
 
-    // the gallery card shows the best score; home leads to the album
+    // the picture's gallery card shows the best score and leads to its drawings
+    await game.tap('[data-testid="home-progress"]')
+    await game.untilRoute('ProgressPage', 5000)
+    const badge = game.page.locator(`[data-testid="card-album"][data-album-pic="${first.picId}"]`)
+    await game.until('the best score on the card', () => badge.isVisible(), 5000)
+    expect(await badge.textContent()).toBe(`★${Math.max(s1, s2)}`)
+    await game.tap(badge)
+    await game.untilRoute('AlbumPage', 5000)
+    await game.until("the picture's drawings", async () => (await cells(game).count()) === 2, 5000)
+    expect(await game.page.getByTestId('album-filter-picture').inputValue()).toBe(String(first.picId))
+    await game.tap('[data-testid="album-page"] [aria-label="Back"]')
+    await game.untilRoute('ProgressPage', 5000)
+    await game.tap('[data-testid="progress-page"] [aria-label="Back"]')
+    await game.untilRoute('HomePage', 5000)
+
+    // home leads to the album
     await game.tap('[data-testid="home-album"]')
     await game.untilRoute('AlbumPage', 5000)
     await game.until('both drawings', async () => (await cells(game).count()) === 2, 5000)

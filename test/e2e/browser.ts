@@ -73,6 +73,12 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** A screenshot kept whatever LINODA_SCREENSHOTS says (a journey giving up keeps what it saw). */
+export async function keepShot(page: Page, path: string): Promise<void> {
+  const take = (Object.getPrototypeOf(page).__takeScreenshot ?? page.screenshot) as Page['screenshot']
+  await take.call(page, { path }).catch(() => {})
+}
+
 /** The test running now (set by the suite's setup file), to know at a context's close if it failed. */
 interface RunningTest {
   name: string
@@ -112,10 +118,7 @@ function keepForFailures(context: BrowserContext): void {
       const base = `${FAILURE_SHOTS}/${`${test.file?.name ?? ''}-${test.name}`.replace(/\W+/g, '-')}`
       mkdirSync(FAILURE_SHOTS, { recursive: true })
       let n = 0
-      for (const page of context.pages()) {
-        const take = (Object.getPrototypeOf(page).__takeScreenshot ?? page.screenshot) as Page['screenshot']
-        await take.call(page, { path: `${base}-${++n}.png` }).catch(() => {})
-      }
+      for (const page of context.pages()) await keepShot(page, `${base}-${++n}.png`)
     }
     return close(...args)
   }

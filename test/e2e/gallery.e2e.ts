@@ -1,13 +1,17 @@
 // The gallery in Chromium on a phone: start-up on the real database, paging by touch, unlocking a
 // mystery card with the reward clip (watched to its end on Playwright's clock), kept after a reload.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launch, PHONE, phoneContext, trackErrors } from './browser'
 
 const SHOTS = 'test-results/gallery'
-/** Level 3 reaches pictures 320, 334, 319, 318 (level 1), 301, 302 (2) and 303, 304 (3). */
-const FIRST_VISIT = { level: 3, totalExp: 250, canUnlock: [303, 304] }
+// The shipped level table decides what a player of level 3 has reached: the first level's four
+// pictures, then the two of level 2 and the two of level 3; every picture counts in "n/m".
+const LEVELS: { unlock: number[] }[] = JSON.parse(readFileSync('public/assets/config/level.json', 'utf8'))
+const [LEVEL2, LEVEL3] = [LEVELS[1].unlock, LEVELS[2].unlock]
+const ALL = LEVELS.flatMap((l) => l.unlock).length
+const FIRST_VISIT = { level: 3, totalExp: 250, canUnlock: LEVEL3 }
 
 let browser: Browser
 let context: BrowserContext
@@ -63,9 +67,9 @@ describe('the gallery', () => {
     await page.clock.install()
     await openGallery(page, FIRST_VISIT)
 
-    expect(await page.getByTestId('progress-count').textContent()).toBe('8/60')
+    expect(await page.getByTestId('progress-count').textContent()).toBe(`8/${ALL}`)
     const order = await page.$$eval('[data-pic]', (cards) => cards.map((c) => c.getAttribute('data-pic')))
-    expect(order).toEqual(['320', '334', '319', '318', '301', '302', '303', '304'])
+    expect(order).toEqual([...LEVELS[0].unlock, ...LEVEL2, ...LEVEL3].map(String))
     expect(await page.locator('[data-card="locked"]').first().textContent()).toBe('Lv.4-1')
     const pages = Number(await pager(page).getAttribute('data-pages'))
     expect(pages).toBeGreaterThan(2)
@@ -86,8 +90,8 @@ describe('the gallery', () => {
     await page.waitForTimeout(400)
     expect(await pager(page).getAttribute('data-page')).toBe('0')
 
-    // the mystery card 303: the offer, the reward clip watched to its end, the thumbnail
-    await page.locator('[data-pic="303"]').tap()
+    // the first mystery card: the offer, the reward clip watched to its end, the thumbnail
+    await page.locator(`[data-pic="${LEVEL3[0]}"]`).tap()
     const yes = page.getByTestId('unlock-picture-dialog').getByRole('button', { name: 'YES' })
     await poll(() => yes.getAttribute('aria-disabled')).toBeNull()
     await page.waitForTimeout(500)
@@ -96,18 +100,18 @@ describe('the gallery', () => {
     await page.getByTestId('reward-countdown').waitFor()
     await page.clock.runFor(5200)
     await page.getByRole('button', { name: 'Collect' }).tap()
-    await page.locator('[data-pic="303"][data-card="unlocked"] img').waitFor()
+    await page.locator(`[data-pic="${LEVEL3[0]}"][data-card="unlocked"] img`).waitFor()
     expect(await page.locator('[data-card="mystery"]').count()).toBe(1)
-    expect(await page.getByTestId('progress-count').textContent()).toBe('8/60')
+    expect(await page.getByTestId('progress-count').textContent()).toBe(`8/${ALL}`)
     expect(
-      await page.evaluate(async () => (await window.__harness.load('gallery')).states([303, 304])),
+      await page.evaluate(async (ids) => (await window.__harness.load('gallery')).states(ids), LEVEL3),
     ).toEqual([9, 8])
     await page.screenshot({ path: `${SHOTS}/unlocked.png` })
 
     await page.reload()
     await openGallery(page)
-    await page.locator('[data-pic="303"][data-card="unlocked"] img').waitFor()
-    expect(await page.locator('[data-pic="304"]').getAttribute('data-card')).toBe('mystery')
+    await page.locator(`[data-pic="${LEVEL3[0]}"][data-card="unlocked"] img`).waitFor()
+    expect(await page.locator(`[data-pic="${LEVEL3[1]}"]`).getAttribute('data-card')).toBe('mystery')
     expect(errors).toEqual([])
   })
 
@@ -120,16 +124,16 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Back' }).tap()
     await poll(() => page.getByTestId('progress-page').count()).toBe(0)
     await page.getByTestId('open-gallery').tap()
-    await page.locator('[data-pic="301"] img').waitFor()
+    await page.locator(`[data-pic="${LEVEL2[0]}"] img`).waitFor()
 
     // NO THANKS closes the offer without a clip
-    await page.locator('[data-pic="301"]').tap()
+    await page.locator(`[data-pic="${LEVEL2[0]}"]`).tap()
     const dialog = page.getByTestId('play-now-dialog')
     await dialog.getByRole('button', { name: 'NO THANKS' }).tap()
     await poll(() => dialog.count()).toBe(0)
     expect(await page.locator('.host-clip').count()).toBe(0)
 
-    await page.locator('[data-pic="301"]').tap()
+    await page.locator(`[data-pic="${LEVEL2[0]}"]`).tap()
     const play = dialog.getByRole('button', { name: 'PLAY' })
     await poll(() => play.getAttribute('aria-disabled')).toBeNull()
     await page.waitForTimeout(500)
@@ -138,7 +142,7 @@ describe('the gallery', () => {
     await page.getByTestId('reward-countdown').waitFor()
     await page.clock.runFor(5200)
     await page.getByRole('button', { name: 'Collect' }).tap()
-    await poll(() => page.getByTestId('match-page').textContent()).toBe('match 301')
+    await poll(() => page.getByTestId('match-page').textContent()).toBe(`match ${LEVEL2[0]}`)
     expect(errors).toEqual([])
   })
 })

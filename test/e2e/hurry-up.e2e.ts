@@ -17,8 +17,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** Preferences that hold moments in time rather than progress. */
-const MOMENTS = /(_time|_at|_day|_date)$/
+/** Preferences that hold moments in time, or a random first avatar, rather than progress. */
+const MOMENTS = /(_time|_at|_day|_date|^avatar)$/
 
 interface Played {
   prefs: Prefs
@@ -31,6 +31,8 @@ interface Played {
 
 /** A tap on the screen away from its controls: the top corner, above every button. */
 async function tapScreen(game: Game): Promise<void> {
+  // the cross-fade into a screen runs on real time and takes the touches while it runs
+  await new Promise((resolve) => setTimeout(resolve, 700))
   await new Finger(await game.cdp()).tap(24, 120)
   await game.run(32, 16)
 }
@@ -48,6 +50,8 @@ async function firstRound(name: string, hurry: boolean): Promise<Played> {
     await game.run(2500)
     await copyPicture(game)
     await game.until('the time-out banner', () => game.visible('[data-testid="time-out"]'), 60000, 500)
+    await game.run(1500)
+    await game.shot('judging')
     await game.untilRoute('ResultPage', 12000)
     await game.run(1600)
     if (hurry) await tapScreen(game)
@@ -61,9 +65,13 @@ async function firstRound(name: string, hurry: boolean): Promise<Played> {
       async () => (await game.route()) !== 'CollectExpPage',
       25000,
     )
+    // the next screen's own writes (the rating prompt's counter) come a moment after it opens
+    const next = await game.route()
+    await game.run(4000)
     expect(game.errors).toEqual([])
     const prefs = Object.fromEntries(Object.entries(await game.prefs()).filter(([k]) => !MOMENTS.test(k)))
-    return { prefs, next: await game.route(), matchMs, resultMs, collectMs }
+    console.info(`${name}: match ${matchMs} ms, result ${resultMs} ms, collection ${collectMs} ms`)
+    return { prefs, next, matchMs, resultMs, collectMs }
   } finally {
     await game.close()
   }
@@ -81,5 +89,7 @@ describe('hurry-up taps', () => {
     expect(hurried.matchMs).toBeLessThan(played.matchMs - 1000)
     expect(hurried.resultMs).toBeLessThan(played.resultMs - 1500)
     expect(hurried.collectMs).toBeLessThan(played.collectMs - 500)
+    // one tap skips the flight only: the tap that starts collecting does not, and the pause stays
+    expect(hurried.collectMs).toBeGreaterThanOrEqual(1900)
   }, 240000)
 })

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launch, phoneContext, trackErrors } from './browser'
@@ -91,7 +91,12 @@ describe('the level-up screen after a round', () => {
   })
 
   it('shows the level-full note when the levels bring no picture, and still leads on', async () => {
-    const { page, errors } = await openLevelUp(browser, 30, 1)
+    // the level after the one that brings the catalogue's last pictures
+    const levels: { level: number; unlock: number[] }[] = JSON.parse(
+      readFileSync('public/assets/config/level.json', 'utf8'),
+    )
+    const full = Math.max(...levels.filter((l) => l.unlock.length > 0).map((l) => l.level))
+    const { page, errors } = await openLevelUp(browser, full + 1, 1)
     await page.getByTestId('levelup-full').waitFor()
     await page.waitForTimeout(1500)
     await page.screenshot({ path: `${SHOTS}/5-level-full.png` })

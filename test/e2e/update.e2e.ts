@@ -63,16 +63,22 @@ class Deploy {
 
 /** Builds the game into `dir`; `mark` changes one configured address, so the two builds differ. */
 async function buildInto(dir: string, mark: string): Promise<void> {
-  const saved = { out: process.env.LINODA_OUT, store: process.env.VITE_STORE_URL }
+  const saved = {
+    LINODA_OUT: process.env.LINODA_OUT,
+    VITE_STORE_URL: process.env.VITE_STORE_URL,
+    NODE_ENV: process.env.NODE_ENV,
+  }
   process.env.LINODA_OUT = dir
   process.env.VITE_STORE_URL = `https://linoda.app/rate?build=${mark}`
+  // The test runner sets NODE_ENV=test, which would make a development build.
+  process.env.NODE_ENV = 'production'
   try {
-    await build({ logLevel: 'warn' })
+    await build({ logLevel: 'warn', mode: 'production' })
   } finally {
-    process.env.LINODA_OUT = saved.out
-    process.env.VITE_STORE_URL = saved.store
-    if (saved.out === undefined) delete process.env.LINODA_OUT
-    if (saved.store === undefined) delete process.env.VITE_STORE_URL
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
   }
 }
 
@@ -82,7 +88,9 @@ const entryOf = (page: Page) =>
     () => (document.querySelector('script[type="module"]') as HTMLScriptElement | null)?.src ?? '',
   )
 const entryIn = (dir: string) =>
-  /<script type="module"[^>]*src="[^"]*?(assets\/[^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]
+  /<script type="module"[^>]*src="[^"]*?(assets\/[^"]+\.js)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  )![1]
 
 async function until(what: string, condition: () => Promise<boolean>, maxMs = 30000): Promise<void> {
   const end = Date.now() + maxMs
@@ -129,7 +137,9 @@ describe('an update of the game', () => {
     deploy.root = first
     await page.goto(deploy.url)
     await until('the first build to be installed', () =>
-      page.evaluate(async () => !!(await navigator.serviceWorker.ready).active),
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      ),
     )
     await page.reload() // now served by the first build's worker
     await until('the page to be controlled', () => page.evaluate(() => !!navigator.serviceWorker.controller))
@@ -149,8 +159,7 @@ describe('an update of the game', () => {
     await until('the round', async () => !!(await page.$('[data-route="PlayPage"]')), 30000)
     deploy.root = third
     await page.evaluate(async () => {
-      const reg = await navigator.serviceWorker.ready
-      await reg.update()
+      await (await navigator.serviceWorker.getRegistration())?.update()
     })
     await until('the third build to wait', () =>
       page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),

@@ -275,6 +275,13 @@ describe('the pen symbols', () => {
     expect(await toggle.getAttribute('aria-checked')).toBe('false')
     await game.tap(page.getByTestId('setting-pen-symbols'))
     expect(await toggle.getAttribute('aria-checked')).toBe('true')
+    // and by the keyboard: off and on again
+    await toggle.focus()
+    for (const expected of ['false', 'true']) {
+      await page.keyboard.press('Space')
+      await game.run(400) // a button takes one press per short while
+      expect(await toggle.getAttribute('aria-checked')).toBe(expected)
+    }
     expect((await game.prefs()).pen_symbols).toBe(true)
     await shot(game, 'settings-symbols-on')
     await closeSettings(game)

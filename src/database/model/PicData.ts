@@ -1,4 +1,10 @@
-/** A recorded drawing of `t_pic_data`; `STATE` bit 1 means it has been played against. */
+/**
+ * A recorded drawing of `t_pic_data`. `STATE` bits: 1 = it has been played against; 2 = drawn by
+ * another player (downloaded, and not one of the recordings the game ships), so it can be labelled so.
+ */
+export const PLAYED_AGAINST = 1
+export const DRAWN_BY_PLAYER = 2
+
 export class PicData {
   id: number | null
   state: number

@@ -13,7 +13,7 @@ import { type DateRange, SCORE_BANDS, type ScoreBand } from '../../works/albumFi
 import { AlbumDetail } from './AlbumDetail'
 import { AlbumGrid } from './AlbumGrid'
 import { AlbumState } from './AlbumState'
-import { fill } from './albumText'
+import { fill, formatNumber } from './albumText'
 import './album.css'
 
 const DATE_RANGES: readonly DateRange[] = ['today', 'week', 'month']
@@ -143,7 +143,7 @@ export function AlbumPage({ args, route }: RouteProps) {
             {s.ui_album}
           </h1>
           <span class="album-count" data-testid="album-count" style={{ fontSize: `${dp(13)}px` }}>
-            {state.loaded.value ? fill(s.ui_album_count, { count: shown.length }) : ''}
+            {state.loaded.value ? fill(s.ui_album_count, { count: formatNumber(shown.length) }) : ''}
           </span>
         </div>
         <Filters state={state} />
@@ -153,7 +153,7 @@ export function AlbumPage({ args, route }: RouteProps) {
             data-testid="album-limit"
             style={{ fontSize: `${dp(12)}px`, margin: `${dp(8)}px ${dp(16)}px 0` }}
           >
-            {fill(s.ui_album_limit, { limit: WORK_LIMIT.toLocaleString() })}
+            {fill(s.ui_album_limit, { limit: formatNumber(WORK_LIMIT) })}
           </p>
         )}
         {state.loaded.value && shown.length === 0 ? (

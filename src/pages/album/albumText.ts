@@ -8,6 +8,15 @@ function locale(): string | undefined {
   return [l.languageCode, l.scriptCode, l.countryCode].filter((p) => p).join('-') || undefined
 }
 
+/** A count in the player's language ("2 000" in Russian, "2,000" in English). */
+export function formatNumber(n: number): string {
+  try {
+    return new Intl.NumberFormat(locale()).format(n)
+  } catch {
+    return String(n)
+  }
+}
+
 export function formatDate(ms: number, withTime = false): string {
   const opts: Intl.DateTimeFormatOptions = withTime
     ? { dateStyle: 'medium', timeStyle: 'short' }

@@ -79,7 +79,7 @@ export function CollectExpPage({ args }: RouteProps) {
   const line = { width: `${half}px`, height: `${half * LINE_ASPECT}px` }
   const rank = state.rank
   return (
-    <BgWidget class="collect-page" style={{ height: '100%' }} onPointerUp={onHurry}>
+    <BgWidget class="collect-page" style={{ height: '100%' }} onPointerDown={onHurry}>
       <div class="collect-line" style={{ ...line, left: 0 }}>
         {FlareUtil.flareWidget('animation_color_line_left', state.celebrate)}
       </div>

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'preact/hooks'
 import { AvatarDialog } from '../../dialog/AvatarDialog'
 import { ExitConfirmDialog } from '../../dialog/ExitConfirmDialog'
 import { SettingDialog } from '../../dialog/SettingDialog'
+import { ShareDrawingsDialog } from '../../dialog/ShareDrawingsDialog'
 import { S } from '../../generated/i18n/S'
 import { useBackHandler } from '../../toolkit/navigator/hooks'
 import type { RouteEntry } from '../../toolkit/navigator/RouteEntry'
@@ -32,6 +33,7 @@ function routeNavigation(route: RouteEntry): HomeNavigation {
     pickAvatar: (current) => RouteUtil.showDialogFromTop<string>(<AvatarDialog avatar={current} />, nav),
     confirmExit: () => RouteUtil.showDialogFromTop<boolean>(<ExitConfirmDialog />, nav),
     exitApp: () => void leaveGame(nav),
+    askToShare: () => RouteUtil.showDialogFromTop<boolean>(<ShareDrawingsDialog />, nav),
   }
 }
 

@@ -5,11 +5,13 @@ import { Config } from '../../Config'
 import { AdjustRole, trackAdjust, unawaited } from '../../dialog/adjustEvents'
 import { S } from '../../generated/i18n/S'
 import { MainHelper } from '../../generated/MainHelper'
+import { flushUploads, queueRound, setSharingConsent, shouldAskConsent } from '../../sharing/sharing'
 import { type AppLifecycleState, onAppLifecycle } from '../../toolkit/navigator/lifecycle'
 import { AudioUtil } from '../../util/AudioUtil'
 import { AvatarRes } from '../../util/AvatarRes'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { VersionUtil } from '../../util/VersionUtil'
+import { lastFinishedRound } from '../../works/keepRound'
 import { FocusNode } from './FocusNode'
 
 /** Longest name, in UTF-16 code units. */
@@ -49,6 +51,8 @@ export interface HomeNavigation {
   confirmExit(): Promise<boolean | undefined>
   /** The player chose to leave the game. */
   exitApp(): void
+  /** Asks once whether drawings may be shared with other players; true = yes, undefined = later. */
+  askToShare?(): Promise<boolean | undefined>
 }
 
 export interface HomeOptions {
@@ -88,7 +92,21 @@ export class HomeState {
     unawaited(MainHelper.showPolicyDialog(), 'The privacy notice')
     this.nameFocus.addListener(this._onFocusChange)
     void this._loadPlayer()
+    void this._shareDrawings()
     AudioUtil.cacheSound(MATCH_MUSIC)
+  }
+
+  /** Between rounds: the one-time question about sharing drawings, then the uploads that are due. */
+  private async _shareDrawings(): Promise<void> {
+    const ask = this.navigation.askToShare
+    if (ask && (await shouldAskConsent()) && !this.disposed) {
+      const answer = await ask()
+      if (answer !== undefined) await setSharingConsent(answer)
+      // the round just played was kept before the question: it is shared too
+      const round = lastFinishedRound()
+      if (answer && round) await queueRound(round.timeStamp, round.picId, round.recording)
+    }
+    if (!this.disposed) void flushUploads()
   }
 
   private async _loadPlayer(): Promise<void> {

@@ -117,7 +117,7 @@ export function MatchPage({ args, route }: RouteProps) {
   }, [state])
   const onHurry = useHurryUp(state.hurryUp)
   return (
-    <div class="match-page" data-testid="match-page" onPointerUp={onHurry}>
+    <div class="match-page" data-testid="match-page" onPointerDown={onHurry}>
       <div class="match-column">
         <div style={{ flex: 4 }} />
         <PlayerBlock state={state} />

@@ -98,7 +98,7 @@ function CardBest({ pic }: { pic: Pic }) {
       type="button"
       class="progress-card__album"
       data-testid="card-album"
-      data-pic={pic.id}
+      data-album-pic={pic.id}
       aria-label={`${fill(s.ui_album_of_picture, { pic: pic.id ?? 0 })}${best === undefined ? '' : `, ${fill(s.ui_best_score, { score: shownScore(best) })}`}`}
       style={{
         fontSize: `${dp(11)}px`,

@@ -63,7 +63,7 @@ export function ResultPage({ args }: RouteProps) {
   const onHurry = useHurryUp(state.hurryUp)
 
   return (
-    <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }} onPointerUp={onHurry}>
+    <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }} onPointerDown={onHurry}>
       <div class="result-top" style={{ flex: 3 }}>
         <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
       </div>
@@ -97,21 +97,17 @@ function explanationOf(breakdown: unknown, palette: unknown): ScoreExplanation |
 
 /** The sheet over the screen while it is open; the button by the player's card gets the focus back. */
 function WhyLayer({ state }: { state: ResultPageState }) {
+  const close = () => {
+    if (!state.whyOpen.peek()) return
+    state.closeWhy()
+    document.querySelector<HTMLElement>('[data-testid="why-score-button"]')?.focus()
+  }
   // the back action closes the sheet; the screen itself still refuses it
   useBackHandler(() => {
-    state.closeWhy()
+    close()
     return false
   })
   const explanation = state.explanation
   if (!explanation || !state.whyOpen.value) return null
-  return (
-    <WhyScoreSheet
-      breakdown={explanation.breakdown}
-      palette={explanation.palette}
-      onClose={() => {
-        state.closeWhy()
-        document.querySelector<HTMLElement>('[data-testid="why-score-button"]')?.focus()
-      }}
-    />
-  )
+  return <WhyScoreSheet breakdown={explanation.breakdown} palette={explanation.palette} onClose={close} />
 }

@@ -2,7 +2,6 @@
 // then start-up, then the home screen. It renders a SplashState and nothing more.
 import { useEffect, useRef } from 'preact/hooks'
 import { S } from '../../generated/i18n/S'
-import { routeTable } from '../../routes'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
@@ -51,8 +50,7 @@ export function SplashPage({ route }: RouteProps) {
   useEffect(() => {
     state.start()
     // The home screen's code loads while the logo plays, so it is there when the logo ends.
-    const home = routeTable.HomePage
-    void (typeof home === 'function' ? home() : home?.load())?.catch(() => {})
+    void import('../home/HomePage').catch(() => {})
     return () => state.dispose()
   }, [state])
   // Every build measures the screen again (the splash is the first thing to know its size).

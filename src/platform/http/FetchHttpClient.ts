@@ -1,5 +1,4 @@
 import {
-  DEFAULT_DEADLINE_MS,
   DEFAULT_MAX_BYTES,
   DEFAULT_TIMEOUT_MS,
   type GetOptions,
@@ -23,12 +22,6 @@ export class FetchHttpClient implements HttpClient {
       )
     }
     arm()
-    // The stall timer alone would let a body that trickles a few bytes at a time run for ever.
-    const deadlineMs = opts.deadlineMs ?? DEFAULT_DEADLINE_MS
-    const deadline = setTimeout(
-      () => abort.abort(new HttpError(`no whole answer within ${deadlineMs} ms: ${url}`)),
-      deadlineMs,
-    )
     try {
       const res = await fetch(url, { signal: abort.signal, cache: 'no-store' })
       if (res.status !== 200) {
@@ -46,7 +39,6 @@ export class FetchHttpClient implements HttpClient {
       throw e
     } finally {
       clearTimeout(timer)
-      clearTimeout(deadline)
     }
   }
 }

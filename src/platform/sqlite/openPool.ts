@@ -13,8 +13,11 @@ const POOL_CAPACITY = 3
 const POOL_SPARE = 2
 /** Where a database that cannot be opened is kept, outside the pool, for whoever may mend it. */
 const DAMAGED_DIR = 'linoda-damaged'
-/** SQLite's answers for a file that is not a usable database (as opposed to storage that is busy or full). */
-const DAMAGED = /SQLITE_(CORRUPT|NOTADB|CANTOPEN)|malformed|not a database/i
+/**
+ * SQLite's answers for a file that is not a database any more. Storage that is busy, full or cannot
+ * be opened this time is not damage: the file stays where it is and the visit runs in memory.
+ */
+const DAMAGED = /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i
 /** Held by the worker that owns the stored database, for its whole life. */
 const LOCK_NAME = 'linoda-database'
 const RETRY_MS = 100

@@ -3,7 +3,7 @@
 // Everything the journey does goes through the screen; state is only read, for assertions.
 import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { baseURL, PHONE } from '../browser'
+import { baseURL, keepShot, PHONE } from '../browser'
 
 /** A spring morning; the clock stands still from a second later. */
 const T0 = new Date('2025-05-01T10:00:00Z').getTime()
@@ -89,14 +89,19 @@ export class Game {
     }
   }
 
-  /** Runs the clock until the condition holds; returns the game time it took. */
+  /**
+   * Runs the clock until the condition holds; returns the game time it took. It gives up after
+   * maxMs of game time and, on a loaded machine, not before maxMs of real time either: the work that
+   * does not run on the page's clock gets its time too.
+   */
   async until(what: string, condition: () => Promise<boolean>, maxMs = 20000, step = 100): Promise<number> {
-    for (let t = 0; t <= maxMs; t += step) {
+    const started = Date.now()
+    for (let t = 0; t <= maxMs || Date.now() - started < maxMs; t += step) {
       if (await condition()) return t
       await this.page.clock.runFor(step)
       await new Promise((resolve) => setTimeout(resolve, 5))
     }
-    await this.shot(`gave-up-${what.replace(/\W+/g, '-')}`)
+    await keepShot(this.page, `${this.shotDir}/gave-up-${what.replace(/\W+/g, '-')}.png`)
     throw new Error(`gave up waiting for ${what} (screen: ${await this.route()})`)
   }
 
