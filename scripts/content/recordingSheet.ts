@@ -8,9 +8,9 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import { decodeRecording, encodeBase64, encodeRecording } from '../../src/util/recording'
-import { activityOf, classOf } from './activity'
 import { readPicture } from '../painter/PictureModel'
 import { SimulatedPainter } from '../painter/SimulatedPainter'
+import { activityOf, classOf } from './activity'
 import { scoreRecording } from './scoring'
 
 const WIDTHS: Record<number, number> = { 1: 0.016, 2: 0.0365, 3: 0.073 }
@@ -32,7 +32,9 @@ export function recordingSvg(text: string, bg: number, w: number): string {
 function shippedSheet(ids: number[]): Buffer {
   const root = join(import.meta.dirname, '../../public')
   const picConfig = JSON.parse(readFileSync(join(root, 'assets/config/picConfig.json'), 'utf8'))
-  const index: Record<string, number[]> = JSON.parse(readFileSync(join(root, 'assets/config/data.json'), 'utf8'))
+  const index: Record<string, number[]> = JSON.parse(
+    readFileSync(join(root, 'assets/config/data.json'), 'utf8'),
+  )
   const W = 100 // an opponent card's width in design units
   const cellH = W * (267.2 / 370) + 16
   const cells: string[] = []

@@ -4,6 +4,23 @@ import { ConfigFormatError, type LevelEntry } from './types'
 export const EXP_PER_EXTRA_LEVEL = 10000
 /** Highest level `levelForExp` looks at. */
 export const MAX_CHECKED_LEVEL = 99
+/**
+ * Highest level the game keeps. Far beyond play (levels past the table cost 10000 experience each),
+ * it bounds every loop over levels when a stored level is hand-edited or damaged.
+ */
+export const MAX_LEVEL = 999
+/** Highest total experience the game keeps: the total of level 999 on any sensible table. */
+export const MAX_TOTAL_EXP = 1_000_000_000
+
+/** A stored level or experience, kept within what the game can count to. */
+export function boundedProgress(level: number, totalExp: number): { level: number; totalExp: number } {
+  const l = Number.isFinite(level) ? Math.trunc(level) : 1
+  const e = Number.isFinite(totalExp) ? Math.trunc(totalExp) : 0
+  return {
+    level: Math.min(Math.max(l, 1), MAX_LEVEL),
+    totalExp: Math.min(Math.max(e, 0), MAX_TOTAL_EXP),
+  }
+}
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v)
@@ -46,14 +63,15 @@ export function parseLevelTable(text: string): Map<number, LevelEntry> {
 export function levelInfo(levels: ReadonlyMap<number, LevelEntry>, n: number): LevelEntry {
   const own = levels.get(n)
   if (own) return own
-  for (let m = n - 1; m >= 1; m--) {
-    const below = levels.get(m)
-    if (below) {
-      return {
-        exp: below.exp + below.upgrade_exp + (n - m - 1) * EXP_PER_EXTRA_LEVEL,
-        upgrade_exp: EXP_PER_EXTRA_LEVEL,
-        unlock: [],
-      }
+  // The highest defined level below n, found over the table rather than by counting down from n.
+  let m = 0
+  for (const k of levels.keys()) if (k >= 1 && k < n && k > m) m = k
+  const below = levels.get(m)
+  if (below) {
+    return {
+      exp: below.exp + below.upgrade_exp + (n - m - 1) * EXP_PER_EXTRA_LEVEL,
+      upgrade_exp: EXP_PER_EXTRA_LEVEL,
+      unlock: [],
     }
   }
   return { exp: (n - 1) * EXP_PER_EXTRA_LEVEL, upgrade_exp: EXP_PER_EXTRA_LEVEL, unlock: [] }
@@ -61,8 +79,9 @@ export function levelInfo(levels: ReadonlyMap<number, LevelEntry>, n: number): L
 
 /** How many pictures levels 1..level unlock together. */
 export function unlockCount(levels: ReadonlyMap<number, LevelEntry>, level: number): number {
+  // Levels missing from the table unlock nothing, so only the table's own levels count.
   let sum = 0
-  for (let i = 1; i <= level; i++) sum += levelInfo(levels, i).unlock.length
+  for (const [k, entry] of levels) if (k >= 1 && k <= level) sum += entry.unlock.length
   return sum
 }
 

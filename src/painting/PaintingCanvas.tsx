@@ -14,6 +14,8 @@ import { StrokeLayers } from './painters/StrokeLayers'
 export interface PaintingCanvasProps extends PaintingProps {
   /** Called with the state once it exists (tests and the play screen may read it). */
   onState?: (state: PaintingState) => void
+  /** Bumped whenever strokes are taken away, so the cached finished strokes are drawn again. */
+  revision?: number
 }
 
 /** Draws background, strokes and outline of `state` into `el` (backing store already sized). */
@@ -41,6 +43,11 @@ export function PaintingCanvas(props: PaintingCanvasProps) {
   const stateRef = useRef<PaintingState | null>(null)
   const layers = useRef<StrokeLayers | null>(null)
   layers.current ??= new StrokeLayers()
+  const seenRevision = useRef(props.revision)
+  if (seenRevision.current !== props.revision) {
+    seenRevision.current = props.revision
+    layers.current.invalidate()
+  }
   const redraw = () => {
     if (frame.current) return
     frame.current = requestAnimationFrame(() => {
@@ -76,7 +83,12 @@ export function PaintingCanvas(props: PaintingCanvasProps) {
 
   const sample = (e: PointerEvent): PointerSample => {
     const r = (e.currentTarget as HTMLElement).getBoundingClientRect()
-    return { x: e.clientX - r.left, y: e.clientY - r.top, timeStampUs: e.timeStamp * 1000 }
+    return {
+      x: e.clientX - r.left,
+      y: e.clientY - r.top,
+      timeStampUs: e.timeStamp * 1000,
+      pointerId: e.pointerId,
+    }
   }
 
   return (
@@ -99,6 +111,7 @@ export function PaintingCanvas(props: PaintingCanvasProps) {
         state.onActionMove(sample(e))
       }}
       onPointerUp={(e) => state.onActionUp(sample(e))}
+      onPointerCancel={(e) => state.onActionCancel(sample(e))}
     />
   )
 }

@@ -111,3 +111,58 @@ describe('smoothing', () => {
     for (const [i, p] of q.entries()) expect(p.x).toBeCloseTo(xs[i], 12)
   })
 })
+
+describe('two fingers on the canvas', () => {
+  const finger = (id: number, x: number, y: number, ms: number) => ({ ...at(x, y, ms), pointerId: id })
+
+  function withGestures() {
+    const world = setup()
+    const taps = vi.fn()
+    const changes = vi.fn()
+    world.state.props = { ...world.props, onTwoFingerTap: taps, onStrokesChanged: changes }
+    return { ...world, taps, changes }
+  }
+
+  it('a quick tap of two fingers is a gesture: the first finger draws nothing and the tap is told once', () => {
+    const { state, paths, taps } = withGestures()
+    state.onActionDown(finger(1, 100, 100, 1000))
+    state.onActionMove(finger(1, 102, 101, 1030))
+    state.onActionDown(finger(2, 200, 100, 1080))
+    expect(paths).toEqual([])
+    state.onActionMove(finger(2, 203, 102, 1120))
+    state.onActionUp(finger(1, 102, 101, 1200))
+    state.onActionUp(finger(2, 203, 102, 1250))
+    expect(taps).toHaveBeenCalledTimes(1)
+    expect(paths).toEqual([])
+    // the next single finger draws again
+    state.onActionDown(finger(1, 50, 50, 3000))
+    state.onActionUp(finger(1, 60, 50, 3050))
+    expect(paths).toHaveLength(1)
+  })
+
+  it.each([
+    ['a finger slides away (a pinch, a drag)', 260, 1250],
+    ['the fingers stay down too long', 203, 1600],
+  ])('is no tap when %s', (_what, x2, liftAt) => {
+    const { state, paths, taps } = withGestures()
+    state.onActionDown(finger(1, 100, 100, 1000))
+    state.onActionDown(finger(2, 200, 100, 1050))
+    state.onActionMove(finger(2, x2, 100, 1100))
+    state.onActionUp(finger(1, 100, 100, liftAt - 20))
+    state.onActionUp(finger(2, x2, 100, liftAt))
+    expect(taps).not.toHaveBeenCalled()
+    expect(paths).toEqual([])
+  })
+
+  it('a second finger that comes later than a moment draws a stroke of its own, as before', () => {
+    const { state, paths, taps, changes } = withGestures()
+    state.onActionDown(finger(1, 100, 100, 1000))
+    state.onActionMove(finger(1, 150, 100, 1300))
+    state.onActionDown(finger(2, 200, 150, 1400))
+    state.onActionMove(finger(2, 220, 150, 1450))
+    state.onActionUp(finger(2, 220, 150, 1500))
+    expect(paths).toHaveLength(2)
+    expect(changes).toHaveBeenCalledTimes(2)
+    expect(taps).not.toHaveBeenCalled()
+  })
+})

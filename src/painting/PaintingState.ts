@@ -13,6 +13,11 @@ export const PAINTING_WIDTH = 370
 export const PAINTING_HEIGHT = 267.2
 const SMOOTH_WINDOW = 5
 const SMOOTH_STRENGTH = 0
+/** A second finger this soon after the first makes a two-finger gesture, not a second stroke. */
+export const TWO_FINGER_MS = 250
+/** A two-finger tap lifts within this long of the first finger, moving no finger further than the slop. */
+export const TWO_FINGER_TAP_MS = 400
+const TWO_FINGER_SLOP = 12
 
 /** What the play screen hands the canvas; it is read afresh for every stroke. */
 export interface PaintingProps {
@@ -27,6 +32,10 @@ export interface PaintingProps {
   clock?: () => number
   /** Answers false once the round is over: from then on touches draw nothing (absent: always open). */
   inkOpen?: () => boolean
+  /** A stroke was started or dropped (the list of `paths` changed). */
+  onStrokesChanged?: () => void
+  /** Two fingers tapped the canvas together (the play screen undoes a stroke). */
+  onTwoFingerTap?: () => void
 }
 
 /** A pointer event as the state needs it: position relative to the canvas, time in µs. */
@@ -34,6 +43,8 @@ export interface PointerSample {
   x: number
   y: number
   timeStampUs: number
+  /** Which finger; absent counts as the one and only pointer. */
+  pointerId?: number
 }
 
 export class PaintingState {
@@ -43,6 +54,10 @@ export class PaintingState {
   downTime = 0
   canvasWidth = PAINTING_WIDTH
   canvasHeight = PAINTING_HEIGHT
+  /** Fingers down now, with where and when (ms) each came down. */
+  private readonly fingers = new Map<number, { x: number; y: number; at: number }>()
+  /** A two-finger gesture in progress: when it began and whether a finger slid away. */
+  private twoFinger: { at: number; moved: boolean } | null = null
 
   constructor(
     public props: PaintingProps,
@@ -56,6 +71,15 @@ export class PaintingState {
 
   /** Starts a stroke (nothing is drawn until the first move). */
   onActionDown(e: PointerSample): void {
+    const at = e.timeStampUs / 1000
+    const id = e.pointerId ?? 0
+    const first = [...this.fingers].find(([other]) => other !== id)?.[1]
+    this.fingers.set(id, { x: e.x, y: e.y, at })
+    if (this.twoFinger) return
+    if (first && at - first.at <= TWO_FINGER_MS) {
+      this._startTwoFinger(first.at)
+      return
+    }
     if (this.props.inkOpen?.() === false) return
     const action = new Action([new Point(e.x, e.y, 0)])
     this.downTime = Math.floor(e.timeStampUs / 1000)
@@ -64,6 +88,43 @@ export class PaintingState {
     this.props.paths.push(path)
     noteStroke(path, this.props.clock?.() ?? 0, action)
     this.currentAction = action
+    this.props.onStrokesChanged?.()
+  }
+
+  /** The first finger's stroke was the start of a gesture: it is dropped, never drawn or scored. */
+  private _startTwoFinger(at: number): void {
+    this.twoFinger = { at, moved: false }
+    const path = this.currentPath
+    const i = path ? this.props.paths.lastIndexOf(path) : -1
+    if (i >= 0) this.props.paths.splice(i, 1)
+    this.currentPath = null
+    this.currentAction = null
+    if (i >= 0) {
+      this.props.onStrokesChanged?.()
+      this.requestRedraw()
+    }
+  }
+
+  /** Tracks a finger of a gesture; true while a gesture is in progress (the event draws nothing). */
+  private _gestureMove(e: PointerSample, lifted: boolean): boolean {
+    const id = e.pointerId ?? 0
+    const finger = this.fingers.get(id)
+    if (lifted) this.fingers.delete(id)
+    const gesture = this.twoFinger
+    if (!gesture) return false
+    if (finger && Math.hypot(e.x - finger.x, e.y - finger.y) > TWO_FINGER_SLOP) gesture.moved = true
+    if (lifted && this.fingers.size === 0) {
+      this.twoFinger = null
+      const quick = e.timeStampUs / 1000 - gesture.at <= TWO_FINGER_TAP_MS
+      if (quick && !gesture.moved) this.props.onTwoFingerTap?.()
+    }
+    return true
+  }
+
+  /** A finger that left without lifting (the system took the touch). */
+  onActionCancel(e: PointerSample): void {
+    this.fingers.delete(e.pointerId ?? 0)
+    if (this.fingers.size === 0) this.twoFinger = null
   }
 
   onActionMove(e: PointerSample): void {
@@ -75,7 +136,8 @@ export class PaintingState {
   }
 
   /** Extends the current stroke; the lifting point counts exactly like a move. */
-  onActionChange(e: PointerSample, _lifted: boolean): void {
+  onActionChange(e: PointerSample, lifted: boolean): void {
+    if (this._gestureMove(e, lifted)) return
     const action = this.currentAction
     if (!action) return
     // the stroke in progress ends where it was when the round ended

@@ -14,9 +14,35 @@ export interface PenWidgetProps {
   label?: string
   /** Shown on the disc when the pen symbols are on. */
   symbol?: PenSymbol
+  /** The pen in the background's colour: it rubs out, and shows an eraser. */
+  eraser?: boolean
 }
 
-export function PenWidget({ color, penColor, label, symbol }: PenWidgetProps) {
+/** An eraser block, drawn here: a tilted bar with a darker tip. */
+function EraserMark({ size, selected }: { size: number; selected: boolean }) {
+  return (
+    <svg
+      class="pen-eraser"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: selected ? '72%' : '50%',
+        top: selected ? '72%' : '50%',
+        translate: '-50% -50%',
+      }}
+    >
+      <g transform="rotate(-40 12 12)" stroke="#2f3d60" stroke-width="1.6" stroke-linejoin="round">
+        <rect x="3" y="8" width="18" height="8" rx="2" fill="#ffffff" />
+        <rect x="3" y="8" width="7" height="8" rx="2" fill="#ff7aa8" />
+      </g>
+    </svg>
+  )
+}
+
+export function PenWidget({ color, penColor, label, symbol, eraser = false }: PenWidgetProps) {
   const selected = penColor.value === color
   const disc = dp(48)
   const ring = dp(2)
@@ -53,7 +79,8 @@ export function PenWidget({ color, penColor, label, symbol }: PenWidgetProps) {
           style={{ display: 'block', width: `${disc}px`, height: `${disc}px`, borderRadius: '50%' }}
         />
       )}
-      {symbol && (
+      {eraser && <EraserMark size={dp(selected ? 20 : 30)} selected={selected} />}
+      {symbol && !eraser && (
         <PenSymbolMark
           symbol={symbol}
           under={color}

@@ -474,6 +474,21 @@ export class S {
   get ui_progress_restored(): string {
     return this._texts.ui_progress_restored
   }
+  get ui_undo(): string {
+    return this._texts.ui_undo
+  }
+  get ui_clear(): string {
+    return this._texts.ui_clear
+  }
+  get ui_clear_confirm(): string {
+    return this._texts.ui_clear_confirm
+  }
+  get ui_eraser(): string {
+    return this._texts.ui_eraser
+  }
+  get ui_judging(): string {
+    return this._texts.ui_judging
+  }
   get ui_why_score(): string {
     return this._texts.ui_why_score
   }

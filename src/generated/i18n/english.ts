@@ -170,6 +170,11 @@ export const englishScreenTexts = {
     "Your device's storage is full, so progress made now may not be kept. Free up some space to save again.",
   ui_progress_restored:
     'Part of your saved game was lost or damaged, so it was repaired: your level, experience and pictures are back.',
+  ui_undo: 'Undo last stroke',
+  ui_clear: 'Clear drawing',
+  ui_clear_confirm: 'Tap again to clear',
+  ui_eraser: 'Eraser',
+  ui_judging: 'Scoring your drawing…',
   ui_why_score: 'Why this score?',
   ui_why_picture: 'Picture',
   ui_why_drawing: 'Your drawing',

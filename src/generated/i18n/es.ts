@@ -157,6 +157,11 @@ const texts: Texts = {
     'El almacenamiento de tu dispositivo está lleno, así que el progreso de ahora podría no guardarse. Libera espacio para volver a guardar.',
   ui_progress_restored:
     'Parte de tu partida guardada se perdió o se dañó, así que la reparamos: tu nivel, tu experiencia y tus dibujos están de vuelta.',
+  ui_undo: 'Deshacer el último trazo',
+  ui_clear: 'Borrar el dibujo',
+  ui_clear_confirm: 'Toca otra vez para borrar',
+  ui_eraser: 'Goma',
+  ui_judging: 'Puntuando tu dibujo…',
   ui_why_score: '¿Por qué esta puntuación?',
   ui_why_picture: 'Modelo',
   ui_why_drawing: 'Tu dibujo',

@@ -157,6 +157,11 @@ const texts: Texts = {
     'Penyimpanan perangkatmu penuh, jadi progres sekarang mungkin tidak tersimpan. Kosongkan ruang agar bisa menyimpan lagi.',
   ui_progress_restored:
     'Sebagian permainan tersimpanmu hilang atau rusak, jadi sudah diperbaiki: level, pengalaman, dan gambar-gambarmu kembali lagi.',
+  ui_undo: 'Batalkan goresan terakhir',
+  ui_clear: 'Hapus gambar',
+  ui_clear_confirm: 'Ketuk lagi untuk menghapus',
+  ui_eraser: 'Penghapus',
+  ui_judging: 'Menilai gambarmu…',
   ui_why_score: 'Kenapa skornya segini?',
   ui_why_picture: 'Gambar',
   ui_why_drawing: 'Gambarmu',

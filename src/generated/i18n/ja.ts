@@ -159,6 +159,11 @@ const texts: Texts = {
     '端末の空き容量がないため、今の進みぐあいは保存されないかもしれません。空き容量を増やすと、また保存できます。',
   ui_progress_restored:
     '保存データの一部が失われたか壊れていたため、修復しました。レベル、経験値、絵はもとどおりです。',
+  ui_undo: '最後の線を取り消す',
+  ui_clear: '絵を全部消す',
+  ui_clear_confirm: 'もう一度タップで消去',
+  ui_eraser: '消しゴム',
+  ui_judging: '採点中…',
   ui_why_score: 'どうしてこの点数？',
   ui_why_picture: 'お手本',
   ui_why_drawing: 'あなたの絵',

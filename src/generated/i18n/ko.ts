@@ -158,6 +158,11 @@ const texts: Texts = {
     '기기 저장 공간이 가득 차서 지금 진행 상황이 저장되지 않을 수 있어요. 공간을 확보하면 다시 저장돼요.',
   ui_progress_restored:
     '저장된 게임 일부가 사라지거나 손상되어 복구했어요. 레벨, 경험치, 그림이 모두 돌아왔어요.',
+  ui_undo: '마지막 획 취소',
+  ui_clear: '그림 지우기',
+  ui_clear_confirm: '한 번 더 누르면 지워져요',
+  ui_eraser: '지우개',
+  ui_judging: '그림을 채점하는 중…',
   ui_why_score: '왜 이 점수일까요?',
   ui_why_picture: '그림',
   ui_why_drawing: '내 그림',

@@ -156,6 +156,11 @@ const texts: Texts = {
     'O armazenamento do seu aparelho está cheio, então o progresso de agora pode não ser salvo. Libere espaço para salvar de novo.',
   ui_progress_restored:
     'Parte do seu jogo salvo se perdeu ou foi danificada, então nós a reparamos: seu nível, sua experiência e suas figuras estão de volta.',
+  ui_undo: 'Desfazer o último traço',
+  ui_clear: 'Limpar o desenho',
+  ui_clear_confirm: 'Toque de novo para limpar',
+  ui_eraser: 'Borracha',
+  ui_judging: 'Avaliando seu desenho…',
   ui_why_score: 'Por que esta pontuação?',
   ui_why_picture: 'Figura',
   ui_why_drawing: 'Seu desenho',

@@ -156,6 +156,11 @@ const texts: Texts = {
     'Bộ nhớ thiết bị đã đầy nên tiến trình bây giờ có thể không được lưu. Hãy giải phóng dung lượng để lưu lại.',
   ui_progress_restored:
     'Một phần bản lưu của bạn bị mất hoặc hỏng nên đã được sửa lại: cấp độ, kinh nghiệm và các bức tranh đã trở lại.',
+  ui_undo: 'Hoàn tác nét cuối',
+  ui_clear: 'Xóa bức vẽ',
+  ui_clear_confirm: 'Chạm lần nữa để xóa',
+  ui_eraser: 'Cục tẩy',
+  ui_judging: 'Đang chấm điểm bức vẽ…',
   ui_why_score: 'Vì sao được điểm này?',
   ui_why_picture: 'Bức tranh',
   ui_why_drawing: 'Bức vẽ của bạn',

@@ -19,6 +19,7 @@ import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
 import { SvgThumbnail, THUMBNAIL_ASPECT } from '../../widget/SvgImage'
 import { BOARD_HEIGHT, LINES_HEIGHT, PALETTE_HEIGHT } from './EnterSlides'
+import { ClearButton, UndoButton } from './DrawingTools'
 import type { PlayState } from './PlayState'
 
 const MODEL_WIDTH = 188
@@ -107,6 +108,9 @@ function Canvas({ state }: { state: PlayState }) {
       paths={state.paths}
       clock={() => state.timer.signal.peek()}
       inkOpen={state.inkOpen}
+      revision={state.inkRevision.value}
+      onStrokesChanged={state.onStrokesChanged}
+      onTwoFingerTap={state.undoStroke}
     />
   )
 }
@@ -139,29 +143,32 @@ export function Board({ state }: { state: PlayState }) {
 
 export function LineButtons({ state }: { state: PlayState }) {
   return (
-    <Slide dy={state.enter.lines} unit={dp(LINES_HEIGHT)} class="play-row">
+    <Slide dy={state.enter.lines} unit={dp(LINES_HEIGHT)} class="play-row play-lines">
+      <UndoButton state={state} />
       {[1, 2, 3].map((n) => (
         <LineSelectedWidget key={n} n={n} lineWidth={state.lineWidth} />
       ))}
+      <ClearButton state={state} />
     </Slide>
   )
 }
 
 /** One pen per palette colour, in palette order (the background colour last, as an eraser). */
-export function buildPaints(colors: readonly number[], penColor: Signal<number>) {
+export function buildPaints(colors: readonly number[], penColor: Signal<number>, bgColor?: number) {
   return colors.map((c, i) => (
     <PenWidget
       key={c}
       color={c}
       penColor={penColor}
-      label={S.current.ui_pen.replace('[n]', String(i + 1))}
+      label={c === bgColor ? S.current.ui_eraser : S.current.ui_pen.replace('[n]', String(i + 1))}
       symbol={Config.penSymbolsOn ? penSymbol(i) : undefined}
+      eraser={c === bgColor}
     />
   ))
 }
 
 function Pens({ state }: { state: PlayState }) {
-  return <>{buildPaints(state.palette.value, state.penColor)}</>
+  return <>{buildPaints(state.palette.value, state.penColor, state.bgColor.value)}</>
 }
 
 export function Palette({ state }: { state: PlayState }) {

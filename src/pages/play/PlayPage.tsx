@@ -21,7 +21,7 @@ const RIBBON_TOP = 64
 /** The round's screens replace one another; the play screen hands over to the result screen. */
 function routeNavigation(route: RouteEntry): PlayNavigation {
   return {
-    showTimeOut: () => TimeOutDialog.show(route.navigator),
+    showTimeOut: (drawing) => TimeOutDialog.show(route.navigator, drawing),
     replace: (name, args) => {
       if (route.isActive) void route.navigator.pushReplacementNamed(name, args)
     },

@@ -149,6 +149,12 @@ describe('the end of a round', () => {
     const maxX = (e: MatchInfo) => Math.max(...e.paths.map((p) => p.getBounds().right))
     expect(maxX(me)).toBeLessThanOrEqual(1)
     expect(maxX(info.find((e) => e.name === 'Ana')!)).toBeLessThanOrEqual(1)
+    // the banner showed the same drawing being judged, in the same unit coordinates and colours
+    expect(world.judged?.bgColor).toBe(0xffbfe8ff)
+    const judged = world.judged?.paths ?? []
+    expect(judged.map((p) => [p.color, p.lineWidth, p.getBounds()])).toEqual(
+      me.paths.map((p) => [p.color, p.lineWidth, p.getBounds()]),
+    )
     expect(world.music.at(-1)).toBe('bgm.mp3')
 
     const window = [

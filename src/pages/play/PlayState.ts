@@ -55,6 +55,10 @@ export class PlayState {
   readonly lineWidth = signal(2)
   /** The player's strokes; the canvas appends to this very list. */
   readonly paths: ColorPath[] = []
+  /** Strokes on the canvas, for the undo and clear buttons. */
+  readonly strokeCount = signal(0)
+  /** Bumped when strokes are taken away, so the canvas draws its finished strokes again. */
+  readonly inkRevision = signal(0)
   score = 60000
   /** The picture's scoring raster, made when the round opens so that scoring only rasterises the drawing. */
   pictureRaster: Uint8Array | null = null
@@ -80,6 +84,21 @@ export class PlayState {
   /** The canvas takes strokes until the time is out; the stroke in progress then ends where it is. */
   readonly inkOpen = (): boolean => !this.timedOut
   private timedOut = false
+  readonly onStrokesChanged = (): void => {
+    this.strokeCount.value = this.paths.length
+  }
+  /** Takes back the last stroke; only while the canvas still takes ink. */
+  readonly undoStroke = (): void => {
+    if (this.timedOut || this.disposed || this.paths.length === 0) return
+    this.paths.pop()
+    this._strokesTaken()
+  }
+  /** Wipes the drawing (the view has asked the player to confirm); only while the canvas takes ink. */
+  readonly clearStrokes = (): void => {
+    if (this.timedOut || this.disposed || this.paths.length === 0) return
+    this.paths.length = 0
+    this._strokesTaken()
+  }
   private readonly opponentsChanged = signal(0)
   private countdownStarted = false
   readonly services: PlayServices
@@ -210,13 +229,20 @@ export class PlayState {
     void this.timer.forward()
   }
 
+  private _strokesTaken(): void {
+    this.inkRevision.value += 1
+    this.onStrokesChanged()
+  }
+
   _onFinish(): void {
     if (this.disposed) return
     this.timedOut = true
     if (this.timer.isAnimating) this.timer.stop()
     AudioUtil.releaseSound('play_bgm.mp3', true)
     AudioUtil.releaseSound('time_up.mp3', true)
-    this.closeTimeOut = this.navigation.showTimeOut()
+    const unit = Matrix4.scale(1 / this.canvasWidth, 1 / this.canvasWidth)
+    const paths = this.paths.map((p) => p.transform(unit))
+    this.closeTimeOut = this.navigation.showTimeOut({ paths, bgColor: this.bgColor.peek() })
     void this.beforeGotoNextPage()
   }
 

@@ -1,9 +1,12 @@
-// The time-out banner: a band across the screen saying "Time's Out" and a ticking clock below it,
-// shown as a modal dialog over the play screen until the play screen closes it (the back action and
-// the barrier cannot).
+// The time-out banner: a band across the screen saying "Time's Out" and, below it, the player's
+// drawing being judged (a scan sweeping over it, a small ticking clock at its corner), shown as a
+// modal dialog over the play screen until the play screen closes it (the back action and the barrier
+// cannot). Without a drawing the clock shows alone, at full size.
 import { computed, type ReadonlySignal } from '@preact/signals'
 import { useEffect, useRef } from 'preact/hooks'
 import { S } from '../../generated/i18n/S'
+import { PaintedCanvas } from '../../painting/painters/PaintedCanvas'
+import { UserPathPainter } from '../../painting/painters/UserPathPainter'
 import { cssColor } from '../../toolkit/animation/argb'
 import { useRefuseBack } from '../../toolkit/navigator/hooks'
 import type { Navigator } from '../../toolkit/navigator/Navigator'
@@ -12,6 +15,7 @@ import { FitText } from '../../toolkit/text/FitText'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
+import type { JudgedDrawing } from './playServices'
 import { BAND_HEIGHT, TimeOutState } from './TimeOutState'
 import './play.css'
 
@@ -20,6 +24,11 @@ const CLOCK_HEIGHT = 212.5
 const TITLE_SIZE = 57
 /** The dialog fades in quickly: the band's own drop is the entrance the player sees. */
 const DIALOG_FADE_MS = 150
+/** The drawing under judgement, design units; the clock sits on its top right corner. */
+const JUDGED_WIDTH = 250
+const JUDGED_BORDER = 4
+const SMALL_CLOCK = 0.45
+const DRAWING_ASPECT = 26 / 36
 
 function Band({ state }: { state: TimeOutState }) {
   const offset = state.offset.value
@@ -63,7 +72,65 @@ function Clock({ playing, hidden }: { playing: ReadonlySignal<boolean>; hidden: 
   )
 }
 
-export function TimeOutDialog() {
+/** The drawing as it is scored, appearing with the clock once the band has landed. */
+function Judged({
+  drawing,
+  playing,
+  hidden,
+}: {
+  drawing: JudgedDrawing
+  playing: ReadonlySignal<boolean>
+  hidden: ReadonlySignal<boolean>
+}) {
+  const width = dp(JUDGED_WIDTH)
+  return (
+    <div
+      class="time-out-judged"
+      data-testid="time-out-judged"
+      style={{ visibility: hidden.value ? 'hidden' : 'visible' }}
+    >
+      <div
+        class="time-out-judged-card"
+        style={{ borderRadius: `${dp(8)}px`, padding: `${dp(JUDGED_BORDER)}px ${dp(JUDGED_BORDER)}px 0` }}
+      >
+        <div style={{ position: 'relative' }}>
+          <PaintedCanvas
+            width={width}
+            height={width * DRAWING_ASPECT}
+            deps={[drawing]}
+            paint={(canvas, w, h) =>
+              new UserPathPainter(drawing.paths, drawing.bgColor, w).paint(canvas, { width: w, height: h })
+            }
+          />
+          <div class="time-out-scan" />
+        </div>
+        <FitText
+          class="time-out-judged-label"
+          styleFor={(size) => ({ fontSize: `${size}px`, fontWeight: 800, lineHeight: 1.2 })}
+          maxSize={dp(18)}
+          minSize={10}
+          singleLine
+          style={{ width: `${width}px`, height: `${dp(30)}px` }}
+        >
+          {S.current.ui_judging}
+        </FitText>
+      </div>
+      <div
+        class="time-out-clock time-out-clock-small"
+        style={{
+          width: `${dp(CLOCK_WIDTH * SMALL_CLOCK)}px`,
+          height: `${dp(CLOCK_HEIGHT * SMALL_CLOCK)}px`,
+          right: `${-dp(CLOCK_WIDTH * SMALL_CLOCK) / 3}px`,
+          top: `${-dp(CLOCK_HEIGHT * SMALL_CLOCK) / 3}px`,
+        }}
+      >
+        {FlareUtil.flareWidget('animation_clock', playing)}
+      </div>
+    </div>
+  )
+}
+
+export function TimeOutDialog({ drawing }: { drawing?: JudgedDrawing }) {
   useRefuseBack()
   const ref = useRef<{ state: TimeOutState; playing: ReadonlySignal<boolean> } | null>(null)
   if (!ref.current) {
@@ -78,20 +145,24 @@ export function TimeOutDialog() {
       <div style={{ flex: 20 }} />
       <Band state={state} />
       <div style={{ height: `${dp(15)}px`, flex: 'none' }} />
-      <Clock playing={playing} hidden={state.clockHidden} />
+      {drawing ? (
+        <Judged drawing={drawing} playing={playing} hidden={state.clockHidden} />
+      ) : (
+        <Clock playing={playing} hidden={state.clockHidden} />
+      )}
       <div style={{ flex: 21 }} />
     </div>
   )
 }
 
 /** Shows the banner over the current screen; returns what closes it (once). */
-TimeOutDialog.show = (navigator: Navigator): (() => void) => {
+TimeOutDialog.show = (navigator: Navigator, drawing?: JudgedDrawing): (() => void) => {
   let route: RouteEntry | undefined
   let closed = false
   void navigator.showDialog(
     (r) => {
       route = r
-      return <TimeOutDialog />
+      return <TimeOutDialog drawing={drawing} />
     },
     { entrance: 'fade', duration: DIALOG_FADE_MS },
   )

@@ -1,6 +1,7 @@
 // What the play screen needs from around it, behind two small interfaces so that a test can drive a
 // whole round in Node: the recordings and downloads (services) and the screens it leads to (navigation).
 import { Config } from '../../Config'
+import type { ColorPath } from '../../data/ColorPath'
 import type { PicData } from '../../database/model/PicData'
 import { PicDataService } from '../../database/service/PicDataService'
 import { obtainImage } from '../../toolkit/image/ImageProvider'
@@ -21,9 +22,15 @@ export interface PlayServices {
   preloadImages(): void
 }
 
+/** The player's drawing as it is being scored: unit coordinates (1.0 = its width). */
+export interface JudgedDrawing {
+  paths: readonly ColorPath[]
+  bgColor: number
+}
+
 export interface PlayNavigation {
-  /** Shows the time-out banner over the play screen; returns what closes it. */
-  showTimeOut(): () => void
+  /** Shows the time-out banner (with the drawing being judged) over the play screen; returns what closes it. */
+  showTimeOut(drawing?: JudgedDrawing): () => void
   /** Replaces the play screen by the named screen. */
   replace(name: string, args: Record<string, unknown>): void
 }

@@ -8,7 +8,7 @@ import { AudioUtil } from '../../util/AudioUtil'
 import { encodeRecording, type RecordedStroke } from '../../util/recording'
 import { VersionUtil } from '../../util/VersionUtil'
 import { type PlayArgs, PlayState } from './PlayState'
-import type { PlayNavigation, PlayServices } from './playServices'
+import type { JudgedDrawing, PlayNavigation, PlayServices } from './playServices'
 
 export interface World {
   clock: FakeClock
@@ -21,6 +21,8 @@ export interface World {
   downloads: [number, number][]
   timeOutShown: number
   timeOutClosed: number
+  /** The drawing the time-out banner showed being judged. */
+  judged?: JudgedDrawing
   replaced: { name: string; args: Record<string, unknown> }[]
   restore(): void
 }
@@ -77,8 +79,9 @@ export function recording(score: number, strokes = 3, color = 0xe53935): PicData
 
 export function navigationOf(world: World): PlayNavigation {
   return {
-    showTimeOut: () => {
+    showTimeOut: (drawing) => {
       world.timeOutShown++
+      world.judged = drawing
       return () => {
         world.timeOutClosed++
       }

@@ -52,6 +52,11 @@ export class StrokeLayers {
 
   constructor(private readonly makeLayer: LayerFactory = layerContext) {}
 
+  /** Strokes were taken away (undo, clear): the next paint rebuilds the finished-strokes layer. */
+  invalidate(): void {
+    this.baseKey = ''
+  }
+
   /** Paints `scene` onto `target` (a cleared canvas) of `size` in canvas units. */
   paint(target: Canvas2DCanvas, size: Size, scene: LayeredScene): void {
     const { paths, painter } = scene

@@ -1,4 +1,5 @@
 import {
+  DEFAULT_DEADLINE_MS,
   DEFAULT_MAX_BYTES,
   DEFAULT_TIMEOUT_MS,
   type GetOptions,
@@ -22,6 +23,12 @@ export class FetchHttpClient implements HttpClient {
       )
     }
     arm()
+    // The stall timer alone would let a body that trickles a few bytes at a time run for ever.
+    const deadlineMs = opts.deadlineMs ?? DEFAULT_DEADLINE_MS
+    const deadline = setTimeout(
+      () => abort.abort(new HttpError(`no whole answer within ${deadlineMs} ms: ${url}`)),
+      deadlineMs,
+    )
     try {
       const res = await fetch(url, { signal: abort.signal, cache: 'no-store' })
       if (res.status !== 200) {
@@ -39,6 +46,7 @@ export class FetchHttpClient implements HttpClient {
       throw e
     } finally {
       clearTimeout(timer)
+      clearTimeout(deadline)
     }
   }
 }

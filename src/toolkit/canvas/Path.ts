@@ -177,9 +177,14 @@ export class Path {
 
   /** Appends the contours of `other`, shifted by (dx, dy). */
   addPath(other: Path, dx = 0, dy = 0): void {
-    this.verbs.push(...other.verbs)
+    // One push per verb: a spread passes every verb as an argument and overflows the stack on long paths.
+    // Lengths taken first, so a path may add itself.
+    const ov = other.verbs
+    const nv = ov.length
+    for (let i = 0; i < nv; i++) this.verbs.push(ov[i])
     const oc = other.coords
-    for (let i = 0; i < oc.length; i += 2) this.coords.push(oc[i] + dx, oc[i + 1] + dy)
+    const nc = oc.length
+    for (let i = 0; i < nc; i += 2) this.coords.push(oc[i] + dx, oc[i + 1] + dy)
   }
 
   /** Calls the visitor once per verb, in order. */
