@@ -142,6 +142,19 @@ export function baseURL(): string {
   return inject('baseURL')
 }
 
+/**
+ * Waits until no view transition runs: while one does, its overlay takes every touch, and it runs on
+ * the browser's own time (a loaded machine stretches it), not on the page's clock.
+ */
+export async function transitionsOver(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  )
+}
+
 /** Collects page errors so a journey can assert that none happened. */
 export function trackErrors(page: Page): string[] {
   const errors: string[] = []

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, PHONE, phoneContext, trackErrors } from './browser'
+import { baseURL, launch, PHONE, phoneContext, trackErrors, transitionsOver } from './browser'
 
 const SHOTS = 'test-results/gallery'
 // The shipped level table decides what a player of level 3 has reached: the first level's four
@@ -38,6 +38,7 @@ async function openGallery(page: Page, first?: typeof FIRST_VISIT): Promise<void
   await page.getByTestId('open-gallery').tap()
   await page.locator('[data-card="unlocked"] img').first().waitFor()
   await page.evaluate(() => document.fonts.ready)
+  await transitionsOver(page) // the push's transition would take the swipes
 }
 
 /** A finger dragged across the pages from x0 to x1 (CSS pixels), in small steps. */

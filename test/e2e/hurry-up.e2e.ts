@@ -43,7 +43,10 @@ async function firstRound(name: string, hurry: boolean): Promise<Played> {
     await game.visit()
     await reachHome(game, { expectNotice: true })
     await tapPlay(game)
-    await game.until('three opponents found', async () => (await game.page.locator('[data-found]').count()) === 3)
+    await game.until(
+      'three opponents found',
+      async () => (await game.page.locator('[data-found]').count()) === 3,
+    )
     if (hurry) await tapScreen(game)
     const matchMs = await game.untilRoute('PlayPage', 8000)
     await game.until('the countdown', () => game.visible('.countdown-badge'), 8000)

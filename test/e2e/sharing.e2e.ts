@@ -121,6 +121,7 @@ describe('sharing drawings between two players', () => {
     await leaveShare(first, 'home')
     // home asks once, after the first round; the answer sends the queued round
     await first.until('the sharing question', () => first.visible('[data-testid="share-dialog"]'), 8000)
+    await first.run(1000) // the home screen's entrance and the dialog's own
     await first.shot('share-question')
     await first.tap('[data-testid="share-dialog"] [role="button"] >> nth=0')
     let uploaded: number[] = []

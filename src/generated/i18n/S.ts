@@ -191,6 +191,9 @@ export class S {
   get host_policy_body(): string {
     return this._texts.host_policy_body
   }
+  get host_policy_sharing(): string {
+    return this._texts.host_policy_sharing
+  }
   get host_policy_link(): string {
     return this._texts.host_policy_link
   }

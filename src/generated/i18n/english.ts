@@ -59,6 +59,8 @@ export const englishHostTexts = {
   host_policy_title: 'Your privacy',
   host_policy_body:
     'Your drawings and progress stay on this device. We only count a few anonymous game events to make the game better.',
+  host_policy_sharing:
+    'If you agree to share your drawings with other players, only their strokes and the picture are sent.',
   host_policy_link: 'Read the privacy policy',
   host_policy_accept: 'Got it!',
   host_loading: 'Loading\u2026',

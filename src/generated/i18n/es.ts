@@ -55,6 +55,8 @@ const texts: Texts = {
   host_policy_title: 'Tu privacidad',
   host_policy_body:
     'Tus dibujos y tu progreso se quedan en este dispositivo. Solo contamos algunos eventos anónimos del juego para mejorarlo.',
+  host_policy_sharing:
+    'Si aceptas compartir tus dibujos con otros jugadores, solo se envían los trazos y el dibujo.',
   host_policy_link: 'Leer la política de privacidad',
   host_policy_accept: '¡Entendido!',
   host_loading: 'Cargando…',

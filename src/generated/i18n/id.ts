@@ -55,6 +55,8 @@ const texts: Texts = {
   host_policy_title: 'Privasimu',
   host_policy_body:
     'Gambar dan progresmu hanya disimpan di perangkat ini. Kami hanya menghitung beberapa peristiwa game secara anonim agar game ini makin seru.',
+  host_policy_sharing:
+    'Jika kamu setuju membagikan gambarmu ke pemain lain, hanya goresan dan gambarnya yang dikirim.',
   host_policy_link: 'Baca kebijakan privasi',
   host_policy_accept: 'Oke!',
   host_loading: 'Memuat…',

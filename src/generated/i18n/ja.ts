@@ -56,6 +56,7 @@ const texts: Texts = {
   host_policy_title: 'プライバシーについて',
   host_policy_body:
     '絵や進行状況はこの端末にだけ保存されます。ゲームをより良くするため、匿名のゲームイベントを少しだけ集計しています。',
+  host_policy_sharing: 'ほかのプレイヤーと絵をシェアすることに同意した場合だけ、線とお題の絵が送られます。',
   host_policy_link: 'プライバシーポリシーを読む',
   host_policy_accept: 'OK！',
   host_loading: '読み込み中…',

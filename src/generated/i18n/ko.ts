@@ -56,6 +56,7 @@ const texts: Texts = {
   host_policy_title: '개인정보 보호',
   host_policy_body:
     '그림과 진행 상황은 이 기기에만 저장돼요. 게임을 더 좋게 만들기 위해 익명의 게임 이벤트 몇 가지만 집계해요.',
+  host_policy_sharing: '다른 플레이어와 그림 공유에 동의하면 획과 그림 정보만 보내요.',
   host_policy_link: '개인정보 처리방침 보기',
   host_policy_accept: '알겠어요!',
   host_loading: '불러오는 중…',

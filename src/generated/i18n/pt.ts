@@ -55,6 +55,8 @@ const texts: Texts = {
   host_policy_title: 'Sua privacidade',
   host_policy_body:
     'Seus desenhos e seu progresso ficam só neste aparelho. Contamos apenas alguns eventos anônimos do jogo para deixá-lo melhor.',
+  host_policy_sharing:
+    'Se você aceitar compartilhar seus desenhos com outros jogadores, só os traços e a imagem são enviados.',
   host_policy_link: 'Ler a política de privacidade',
   host_policy_accept: 'Entendi!',
   host_loading: 'Carregando…',

@@ -55,6 +55,8 @@ const texts: Texts = {
   host_policy_title: 'Quyền riêng tư của bạn',
   host_policy_body:
     'Tranh vẽ và tiến trình của bạn chỉ được lưu trên thiết bị này. Chúng mình chỉ đếm vài sự kiện ẩn danh trong trò chơi để làm trò chơi hay hơn.',
+  host_policy_sharing:
+    'Nếu bạn đồng ý chia sẻ bức vẽ với người chơi khác, chỉ các nét vẽ và bức tranh được gửi đi.',
   host_policy_link: 'Đọc chính sách bảo mật',
   host_policy_accept: 'Đã hiểu!',
   host_loading: 'Đang tải…',

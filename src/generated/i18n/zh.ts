@@ -55,6 +55,7 @@ const texts: Texts = {
 
   host_policy_title: '你的隐私',
   host_policy_body: '你的画作和进度只保存在这台设备上。我们只统计少量匿名游戏数据，用来改进游戏。',
+  host_policy_sharing: '如果你同意与其他玩家分享你的画，只会发送笔画和所画的图片。',
   host_policy_link: '阅读隐私政策',
   host_policy_accept: '知道了！',
   host_loading: '加载中…',

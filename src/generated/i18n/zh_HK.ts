@@ -55,6 +55,7 @@ const texts: Texts = {
 
   host_policy_title: '你的私隱',
   host_policy_body: '你的畫作和進度只會儲存在這部裝置上。我們只會統計少量匿名遊戲數據，用來改進遊戲。',
+  host_policy_sharing: '如果你同意與其他玩家分享你的畫，只會傳送筆畫和所畫的圖片。',
   host_policy_link: '閱讀私隱政策',
   host_policy_accept: '知道了！',
   host_loading: '載入中…',

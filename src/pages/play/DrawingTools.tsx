@@ -125,7 +125,11 @@ export function ClearButton({ state }: { state: PlayState }) {
       <div
         class="play-tool-bubble"
         role="status"
-        style={{ right: `calc(50% - ${dp(HALF_BOX)}px)`, bottom: `${dp(BUTTON + 6)}px`, fontSize: `${dp(13)}px` }}
+        style={{
+          right: `calc(50% - ${dp(HALF_BOX)}px)`,
+          bottom: `${dp(BUTTON + 6)}px`,
+          fontSize: `${dp(13)}px`,
+        }}
       >
         {armed.value ? S.current.ui_clear_confirm : ''}
       </div>

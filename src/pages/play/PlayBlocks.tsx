@@ -18,8 +18,8 @@ import { useHeroStyle } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
 import { SvgThumbnail, THUMBNAIL_ASPECT } from '../../widget/SvgImage'
-import { BOARD_HEIGHT, LINES_HEIGHT, PALETTE_HEIGHT } from './EnterSlides'
 import { ClearButton, UndoButton } from './DrawingTools'
+import { BOARD_HEIGHT, LINES_HEIGHT, PALETTE_HEIGHT } from './EnterSlides'
 import type { PlayState } from './PlayState'
 
 const MODEL_WIDTH = 188

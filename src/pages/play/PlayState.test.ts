@@ -6,6 +6,7 @@ import { Pic } from '../../database/model/Pic'
 import { PicData } from '../../database/model/PicData'
 import { PaintingState } from '../../painting/PaintingState'
 import { ScoreUtil } from '../../util/ScoreUtil'
+import type { PlayState } from './PlayState'
 import { makeWorld, playState, recording, startCountdown, type World } from './playTestWorld'
 
 const NAMES = ['Ana', 'Bo', 'Cy']
@@ -256,5 +257,62 @@ describe('the end of a round', () => {
     expect(world.host.argumentsOf('mainHelper_showLoadingDialog')).toHaveLength(0)
     expect(world.replaced).toEqual([])
     expect(world.prefs.get('play_times')).toBeUndefined()
+  })
+})
+
+describe('taking strokes back', () => {
+  const strokes = makeStrokes(11, 30)
+  /** The player's score when the round ends after `draw` has worked on the canvas. */
+  async function scoreAfter(draw: (state: PlayState) => void): Promise<number> {
+    world?.restore()
+    world = makeWorld()
+    const state = playState(world, { names: NAMES, userName: 'Me', pic: pic() }, [recording(84000)])
+    await startCountdown(world, state)
+    draw(state)
+    await world.clock.advanceAsync(60000)
+    expect(world.replaced.map((r) => r.name)).toEqual(['ResultPage'])
+    return state.score
+  }
+  const add = (state: PlayState, from: number, to: number) => {
+    state.paths.push(...toPaths(strokes.slice(from, to)))
+    state.onStrokesChanged()
+  }
+
+  it('scores exactly the strokes left after undo and clear', async () => {
+    const firstTwenty = await scoreAfter((s) => add(s, 0, 20))
+    const undone = await scoreAfter((s) => {
+      add(s, 0, 30)
+      for (let i = 0; i < 10; i++) s.undoStroke()
+      expect(s.strokeCount.value).toBe(20)
+    })
+    expect(undone).toBe(firstTwenty)
+    expect(undone).not.toBe(await scoreAfter((s) => add(s, 0, 30)))
+    const lastTen = await scoreAfter((s) => add(s, 20, 30))
+    const cleared = await scoreAfter((s) => {
+      add(s, 0, 20)
+      s.clearStrokes()
+      expect(s.strokeCount.value).toBe(0)
+      add(s, 20, 30)
+    })
+    expect(cleared).toBe(lastTen)
+  })
+
+  it('bumps the canvas revision on each take-back, and takes nothing once the time is out', async () => {
+    const all = await scoreAfter((s) => add(s, 0, 30))
+    let revisions = -1
+    const late = await scoreAfter((s) => {
+      add(s, 0, 30)
+      s.undoStroke()
+      s.clearStrokes()
+      s.undoStroke() // nothing left: no change
+      revisions = s.inkRevision.value
+      add(s, 0, 30)
+      world.clock.setTimeout(() => {
+        s.undoStroke()
+        s.clearStrokes()
+      }, 50000)
+    })
+    expect(revisions).toBe(2)
+    expect(late).toBe(all)
   })
 })

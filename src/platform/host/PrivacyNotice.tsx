@@ -1,4 +1,5 @@
 // The first-run privacy notice: shown until the player accepts it once, then never again.
+import { appConfig } from '../../appConfig'
 import { S } from '../../generated/i18n/S'
 import type { LocalStore } from './localStore'
 import { type Overlay, openOverlay } from './overlayLayer'
@@ -27,7 +28,10 @@ function PrivacyNoticeView({ onAccept }: { onAccept: () => void }) {
         <h2 id="host-privacy-title" class="host-privacy__title">
           {s.host_policy_title}
         </h2>
-        <p class="host-privacy__body">{s.host_policy_body}</p>
+        <p class="host-privacy__body">
+          {s.host_policy_body}
+          {appConfig.uploadBase !== '' && ` ${s.host_policy_sharing}`}
+        </p>
         <a class="host-privacy__link" href={POLICY_PAGE} target="_blank" rel="noopener noreferrer">
           {s.host_policy_link}
         </a>
