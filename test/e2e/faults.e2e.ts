@@ -3,6 +3,7 @@
 // round's score and its collection, and bounded trials that close the page at random moments of a
 // first start and of a round's end. Each time the game must start again, whole, with the progress
 // right; the trials print their counts.
+import { readFileSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { TABLES } from '../../src/database/dao/tables'
@@ -14,9 +15,13 @@ import { copyPicture } from './journey/copyPicture'
 import { Game } from './journey/Game'
 import { reachHome, tapPlay } from './journey/startGame'
 
-/** A player with some progress: level 3 starts at 220 experience; levels 2 and 3 give 301–304. */
+/** A player with some progress: level 3 starts at 220 experience; levels 2 and 3 give four pictures. */
 const PROGRESS = { level: 3, total_exp: 250 }
-const LEVEL_3_PICTURES = [301, 302, 303, 304]
+const LEVEL_3_PICTURES = (
+  JSON.parse(readFileSync('public/assets/config/level.json', 'utf8')) as { unlock: number[] }[]
+)
+  .slice(1, 3)
+  .flatMap((l) => l.unlock)
 
 let browser: Awaited<ReturnType<typeof launch>>
 let context: BrowserContext

@@ -47,7 +47,9 @@ async function runUntil(
   maxMs = 15000,
   step = 100,
 ) {
-  for (let t = 0; t <= maxMs; t += step) {
+  // Not before maxMs of real time either, on a loaded machine (as Game.until).
+  const started = Date.now()
+  for (let t = 0; t <= maxMs || Date.now() - started < maxMs; t += step) {
     if (await condition()) return t
     await page.clock.runFor(step)
     await new Promise((resolve) => setTimeout(resolve, 20))

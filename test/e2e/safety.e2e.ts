@@ -2,7 +2,7 @@
 // Content-Security-Policy without one violation (the policy itself and the source are checked in
 // the Node run), the policy page's frame without scripts, and picture and player texts that never
 // become markup.
-import { mkdirSync, } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {

@@ -146,11 +146,14 @@ describe('the share screen', () => {
       .waitForEvent('page', { timeout: 3000 })
       .catch(() => null)
     await page.locator('.rate-dialog [aria-label="Rate"]').tap()
+    // The store page opens in front; the game's page, hidden behind it, gets no frames to close the
+    // dialog with until it is in front again.
+    await (await popup)?.close()
+    await page.bringToFront()
     await expect.poll(() => page.locator('.rate-dialog').count()).toBe(0)
     expect(await methods(page)).toContain('mainHelper_rate')
     expect(await page.evaluate(() => localStorage.getItem('linoda.rate_counter'))).toBe('i:10000')
     expect(await page.evaluate(() => localStorage.getItem('linoda.show_rate_by_feedback'))).toBe('b:0')
-    await (await popup)?.close()
     expect(errors).toEqual([])
   })
 })

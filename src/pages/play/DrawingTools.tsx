@@ -39,7 +39,9 @@ function ToolButton({
       data-testid={testId}
       aria-label={label}
       aria-disabled={!enabled || undefined}
-      onClick={() => enabled && onTap()}
+      // acts as the finger lifts, like the game's other buttons; a click without a pointer is the keyboard's
+      onPointerUp={() => enabled && onTap()}
+      onClick={(e) => e.detail === 0 && enabled && onTap()}
       style={{
         [side]: `calc(50% - ${dp(HALF_BOX)}px)`,
         width: `${size}px`,
