@@ -5,8 +5,11 @@
 import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 import { Config } from './holder'
 
-/** A round's shown score is 0 to 100; a doubled collection is settled by the collection itself. */
-const MAX_ROUND_EXP = 100
+/**
+ * Far above any round's shown score (0 to 100, which the ranking may lift a few points past 100), so
+ * only a damaged record is refused. A doubled collection is settled by the collection itself.
+ */
+const MAX_ROUND_EXP = 1000
 
 interface Pending {
   /** Total experience (without its fraction) when the round's score was known. */

@@ -43,6 +43,14 @@ export const PrefKey = {
   currentVersion: 'currentVersion',
   /** integer, build number of the first run */
   firstVersion: 'firstVersion',
+  /** text, the last day ("YYYY-MM-DD", the device's calendar) the daily picture was played */
+  dailyLastDay: 'daily_last_day',
+  /** integer, consecutive days the daily picture was played, up to that day */
+  dailyStreak: 'daily_streak',
+  /** text, the daily round under way: "YYYY-MM-DD:picture id" */
+  dailyPending: 'daily_pending',
+  /** bool, the first round's tips have been shown (they show only once) */
+  tutorialShown: 'tutorial_shown',
   /** text, experience a round earned that the collection has not yet added: {"from":exp before,"exp":earned} */
   pendingExp: 'pending_exp',
   /** bool, the player agreed to share drawings anonymously as opponents for others */
@@ -79,6 +87,8 @@ export const PREF_DEFAULTS: Readonly<Partial<Record<PrefKeyName, PrefValue>>> = 
   first_forward: true,
   rate_counter: 0,
   share_drawings: false,
+  tutorial_shown: false,
+  daily_streak: 0,
   share_drawings_asked: false,
   feedback_dislike: false,
   show_rate_by_feedback: false,

@@ -8,7 +8,7 @@ import { baseURL, launch, trackErrors } from './browser'
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
 
-const SHOTS = '/tmp/h9'
+const SHOTS = 'test-results/drawing-tools'
 const PHONES = [
   { width: 360, height: 640 },
   { width: 412, height: 732 },

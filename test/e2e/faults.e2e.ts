@@ -15,13 +15,15 @@ import { copyPicture } from './journey/copyPicture'
 import { Game } from './journey/Game'
 import { reachHome, tapPlay } from './journey/startGame'
 
-/** A player with some progress: level 3 starts at 220 experience; levels 2 and 3 give four pictures. */
+/** A player with some progress: level 3, with the pictures levels 2 and 3 give unlocked. */
 const PROGRESS = { level: 3, total_exp: 250 }
-const LEVEL_3_PICTURES = (
-  JSON.parse(readFileSync('public/assets/config/level.json', 'utf8')) as { unlock: number[] }[]
-)
-  .slice(1, 3)
-  .flatMap((l) => l.unlock)
+const LEVELS = JSON.parse(readFileSync('public/assets/config/level.json', 'utf8')) as {
+  exp: number
+  unlock: number[]
+}[]
+const LEVEL_3_PICTURES = LEVELS.slice(1, 3).flatMap((l) => l.unlock)
+/** What a player keeps when only the database survives: level 3, at its first experience. */
+const LEVEL_3_START = { level: 3, total_exp: LEVELS[2].exp }
 
 let browser: Awaited<ReturnType<typeof launch>>
 let context: BrowserContext
@@ -105,7 +107,9 @@ describe('a stored database that no longer opens', () => {
     const log = track(page)
     await call(page, 'mountApp')
     await runUntil(page, 'the home screen', topIs(page, 'HomePage'), 30000)
+    await runUntil(page, 'the notice', async () => (await page.locator('.storage-notice').count()) > 0, 5000)
     const notice = await page.locator('.storage-notice').textContent()
+    expect(log.lines.join('\n')).toMatch(/the stored database could not be opened .*kept as linoda-damaged\//)
     expect(notice).toContain('repaired')
     const stored = await call<Stored>(page, 'stored')
     expect(stored).toMatchObject({ storage: 'persistent', fallback: null, ...(await seedCounts()) })
@@ -127,7 +131,7 @@ describe('a stored database that no longer opens', () => {
 describe('one store lost without the other', () => {
   it.each([
     ['the private file system', 'loseOpfs', PROGRESS],
-    ['the preferences', 'losePreferences', { level: 3, total_exp: 220 }],
+    ['the preferences', 'losePreferences', LEVEL_3_START],
   ])('losing %s: level, experience and unlocked pictures agree again', async (_, lose, progress) => {
     context = await phoneContext(browser)
     const before = await playerWithProgress()

@@ -53,7 +53,8 @@ describe('at 412 × 732', () => {
       if (i === 15) await page.screenshot({ path: `${SHOTS}/play-start.png` })
       await page.waitForTimeout(50)
     }
-    expect(left).toBeGreaterThan(300) // it was read at the bar's right end
+    // it was read at the bar's right end (its box widens as it tilts, so a margin below 300)
+    expect(left).toBeGreaterThan(280)
     expect(right).toBeLessThanOrEqual(PHONE.width)
     expect(errors).toEqual([])
   })

@@ -5,6 +5,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launch, phoneContext, trackErrors } from './browser'
 
+/** A wait gives up no sooner than this in real time: on a loaded machine the work off the page's
+ * clock (database worker, file reads, chunk loads, view transitions) needs it. */
+const REAL_FLOOR_MS = 10_000
+
 const SHOTS = 'test-results/match'
 
 let browser: Browser
@@ -47,9 +51,9 @@ async function runUntil(
   maxMs = 15000,
   step = 100,
 ) {
-  // Not before maxMs of real time either, on a loaded machine (as Game.until).
+  // Not before maxMs (at least REAL_FLOOR_MS) of real time either, on a loaded machine (as Game.until).
   const started = Date.now()
-  for (let t = 0; t <= maxMs || Date.now() - started < maxMs; t += step) {
+  for (let t = 0; t <= maxMs || Date.now() - started < Math.max(maxMs, REAL_FLOOR_MS); t += step) {
     if (await condition()) return t
     await page.clock.runFor(step)
     await new Promise((resolve) => setTimeout(resolve, 20))

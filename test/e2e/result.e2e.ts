@@ -135,10 +135,18 @@ describe('the result of a round', () => {
     await page.locator('.collect-button').tap()
     await run(page, 1200)
     await page.screenshot({ path: `${SHOTS}/7-level-up.png` })
-    await run(page, 2400)
-    const tip = page.locator('.collect-level-tip')
-    expect(await tip.getAttribute('data-level')).toBe('2')
-    expect(await tip.getAttribute('data-exp')).toBe(String(60 + 92))
+    // Read in 100 ms steps of the page's clock while the screen is up: the last reading before it
+    // moves on is what the player saw (a loaded machine may let it leave within one step).
+    let shown = { level: '', exp: '' }
+    for (let t = 0; t < 2400; t += 100) {
+      await run(page, 100)
+      const now = await page.evaluate(() => {
+        const tip = document.querySelector('.collect-level-tip')
+        return tip && { level: tip.getAttribute('data-level') ?? '', exp: tip.getAttribute('data-exp') ?? '' }
+      })
+      if (now) shown = now
+    }
+    expect(shown).toEqual({ level: '2', exp: String(60 + 92) })
     expect((await progress(page)).stored).toEqual({ total_exp: 152, level: 2 })
     await run(page, 2100)
     await expect.poll(async () => (await progress(page)).route).toBe('LevelUpPage')

@@ -135,6 +135,10 @@ describe('sharing drawings between two players', () => {
       200,
     )
     const [score] = uploaded
+    // the round leaves the device's queue once the service has answered
+    await first.until('the queue to empty', async () =>
+      first.page.evaluate(() => localStorage.getItem('linoda.upload_queue') === 's:[]'),
+    )
     expect(await onDevice(first, 'queue')).toEqual([])
     await first.close()
 

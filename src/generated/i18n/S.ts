@@ -489,6 +489,33 @@ export class S {
   get ui_eraser(): string {
     return this._texts.ui_eraser
   }
+  get ui_tip_colour(): string {
+    return this._texts.ui_tip_colour
+  }
+  get ui_tip_pens(): string {
+    return this._texts.ui_tip_pens
+  }
+  get ui_tip_outline(): string {
+    return this._texts.ui_tip_outline
+  }
+  get ui_stars(): string {
+    return this._texts.ui_stars
+  }
+  get ui_stars_summary(): string {
+    return this._texts.ui_stars_summary
+  }
+  get ui_daily(): string {
+    return this._texts.ui_daily
+  }
+  get ui_daily_new(): string {
+    return this._texts.ui_daily_new
+  }
+  get ui_daily_done(): string {
+    return this._texts.ui_daily_done
+  }
+  get ui_streak(): string {
+    return this._texts.ui_streak
+  }
   get ui_judging(): string {
     return this._texts.ui_judging
   }

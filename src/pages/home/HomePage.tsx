@@ -15,6 +15,7 @@ import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { BUBBLE_REACH_ABOVE, LevelTipWidget } from '../../widget/LevelTipWidget'
 import { leaveGame } from '../goodbye/leaveGame'
+import { DailyPicture } from './DailyPicture'
 import { HomeAvatar, NameField, TopBar } from './HomeBlocks'
 import { type HomeNavigation, HomeState } from './HomeState'
 import './home.css'
@@ -80,6 +81,7 @@ export function HomePage({ route }: RouteProps) {
             onTap: () => state.play(),
           })}
         </div>
+        <DailyPicture state={state} />
         <Space flex={2} />
       </div>
     </BgWidget>

@@ -11,6 +11,7 @@ import { AudioUtil } from '../../util/AudioUtil'
 import { AvatarRes } from '../../util/AvatarRes'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import { VersionUtil } from '../../util/VersionUtil'
+import { type DailyOffer, loadDailyOffer, startDaily } from '../../works/dailyStore'
 import { lastFinishedRound } from '../../works/keepRound'
 import { FocusNode } from './FocusNode'
 
@@ -72,6 +73,8 @@ export class HomeState {
   /** The text in the name field (its controller). */
   readonly nameText = signal(S.peek().home_name)
   readonly nameFocus = new FocusNode()
+  /** Today's picture and the streak, once read (null: none to offer). */
+  readonly daily = signal<DailyOffer | null>(null)
   isDefaultName = true
 
   private disposed = false
@@ -94,6 +97,26 @@ export class HomeState {
     void this._loadPlayer()
     void this._shareDrawings()
     AudioUtil.cacheSound(MATCH_MUSIC)
+    loadDailyOffer()
+      .then((offer) => {
+        if (!this.disposed) this.daily.value = offer
+      })
+      .catch((e) => console.warn('[daily] no daily picture today', e))
+  }
+
+  /** Plays today's picture; its round counts for the streak when it ends. */
+  playDaily(): void {
+    const offer = this.daily.peek()
+    if (this.playing || !offer || offer.pic.id === null) return
+    this.playing = true
+    this.onNameComplete()
+    void startDaily(offer.pic.id).then(() =>
+      this.navigation.replace('MatchPage', {
+        avatar: this.avatar.peek(),
+        name: this.playerName,
+        pic: offer.pic,
+      }),
+    )
   }
 
   /** Between rounds: the one-time question about sharing drawings, then the uploads that are due. */

@@ -1,7 +1,8 @@
-// The play screen's undo and clear buttons, in the free space either side of the line widths,
-// lined up with the canvas's edges. Clearing asks once more: the first tap arms the button for a
-// moment, a second tap wipes the drawing. Both grey out while there is nothing to take back.
-import { signal } from '@preact/signals'
+// The play screen's drawing aids: the undo and clear buttons, in the free space either side of the
+// line widths, lined up with the canvas's edges, and the first round's tip over the canvas.
+// Clearing asks once more: the first tap arms the button for a moment, a second tap wipes the
+// drawing. Both buttons grey out while there is nothing to take back.
+import { type ReadonlySignal, signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
 import { useEffect, useMemo } from 'preact/hooks'
 import { S } from '../../generated/i18n/S'
@@ -136,5 +137,27 @@ export function ClearButton({ state }: { state: PlayState }) {
         {armed.value ? S.current.ui_clear_confirm : ''}
       </div>
     </>
+  )
+}
+
+const TIP_TEXTS = ['ui_tip_colour', 'ui_tip_pens', 'ui_tip_outline'] as const
+
+/** The first round's tip, at the top of the canvas; touches pass through to the drawing. */
+export function TipBubble({ tip }: { tip: ReadonlySignal<number> }) {
+  const key = TIP_TEXTS[tip.value - 1]
+  return (
+    <div class="play-tip-slot" role="status">
+      {key && (
+        <div
+          class="play-tip"
+          data-testid="play-tip"
+          data-tip={tip.value}
+          key={tip.value}
+          style={{ fontSize: `${dp(15)}px`, marginTop: `${dp(8)}px`, maxWidth: `${dp(330)}px` }}
+        >
+          {S.current[key]}
+        </div>
+      )}
+    </div>
   )
 }

@@ -18,7 +18,7 @@ import { useHeroStyle } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
 import { SvgThumbnail, THUMBNAIL_ASPECT } from '../../widget/SvgImage'
-import { ClearButton, UndoButton } from './DrawingTools'
+import { ClearButton, TipBubble, UndoButton } from './DrawingTools'
 import { BOARD_HEIGHT, LINES_HEIGHT, PALETTE_HEIGHT } from './EnterSlides'
 import type { PlayState } from './PlayState'
 
@@ -136,6 +136,7 @@ export function Board({ state }: { state: PlayState }) {
       >
         <Canvas state={state} />
         <Hint show={state.showHint} />
+        <TipBubble tip={state.tips.tip} />
       </div>
     </Slide>
   )

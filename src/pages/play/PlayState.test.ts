@@ -316,3 +316,53 @@ describe('taking strokes back', () => {
     expect(late).toBe(all)
   })
 })
+
+describe('the first round tips', () => {
+  const stroke = (s: PlayState, i: number) => {
+    s.paths.push(...toPaths(makeStrokes(3, 40).slice(i, i + 1)))
+    s.onStrokesChanged()
+  }
+  async function open(prefs: Record<string, number | boolean> = {}) {
+    world?.restore()
+    world = makeWorld(prefs)
+    const state = playState(world, { names: NAMES, userName: 'Me', pic: pic() }, [recording(84000)])
+    const seen: number[] = []
+    effectOn(state, seen)
+    await startCountdown(world, state)
+    return { state, seen }
+  }
+  const effectOn = (state: PlayState, seen: number[]) =>
+    state.tips.tip.subscribe((t) => {
+      if (seen.at(-1) !== t) seen.push(t)
+    })
+
+  it('shows the three tips in turn, each moved on by a stroke once it has stood a moment', async () => {
+    const { state, seen } = await open()
+    expect(state.tips.tip.value).toBe(1)
+    expect(world.prefs.get('tutorial_shown')).toBe(true)
+    stroke(state, 0) // too soon: the first tip is still being read
+    expect(state.tips.tip.value).toBe(1)
+    for (let i = 1; i <= 3; i++) {
+      await world.clock.advanceAsync(1600)
+      stroke(state, i)
+    }
+    await world.clock.advanceAsync(1600)
+    stroke(state, 4)
+    expect(seen).toEqual([0, 1, 2, 3, 0])
+  })
+
+  it.each([
+    ['a player who has seen them', { tutorial_shown: true }],
+    ['a player past the first round', { play_times: 1 }],
+  ])('never shows them to %s', async (_who, prefs) => {
+    const { seen } = await open(prefs)
+    await world.clock.advanceAsync(5000)
+    expect(seen).toEqual([0])
+  })
+
+  it('takes the tip down when the time is out', async () => {
+    const { state } = await open()
+    await world.clock.advanceAsync(46000)
+    expect(state.tips.tip.value).toBe(0)
+  })
+})

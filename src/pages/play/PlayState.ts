@@ -16,9 +16,11 @@ import { TimerGroup } from '../../toolkit/timers'
 import { DpTransfor } from '../../tools/DpTransfor'
 import { AudioUtil } from '../../util/AudioUtil'
 import { type ScoreBreakdown, ScoreUtil } from '../../util/ScoreUtil'
+import { settleDaily } from '../../works/dailyStore'
 import { type FinishedRound, finishRoundRecording, keepRound } from '../../works/keepRound'
 import { shownScore } from '../result/resultCounter'
 import { EnterSlides, enterStarts } from './EnterSlides'
+import { FirstRoundTips } from './FirstRoundTips'
 import { handleRank } from './handleRank'
 import { roundTimeMs } from './playRules'
 import { defaultPlayServices, type PlayNavigation, type PlayServices } from './playServices'
@@ -84,7 +86,10 @@ export class PlayState {
   /** The canvas takes strokes until the time is out; the stroke in progress then ends where it is. */
   readonly inkOpen = (): boolean => !this.timedOut
   private timedOut = false
+  /** The first round's tips over the canvas. */
+  readonly tips = new FirstRoundTips()
   readonly onStrokesChanged = (): void => {
+    if (this.paths.length > this.strokeCount.peek()) this.tips.onStroke()
     this.strokeCount.value = this.paths.length
   }
   /** Takes back the last stroke; only while the canvas still takes ink. */
@@ -225,6 +230,7 @@ export class PlayState {
   onRedBannerOpened(): void {
     if (this.disposed || this.countdownStarted) return
     this.countdownStarted = true
+    this.tips.begin()
     this.services.preloadImages()
     void this.timer.forward()
   }
@@ -237,6 +243,7 @@ export class PlayState {
   _onFinish(): void {
     if (this.disposed) return
     this.timedOut = true
+    this.tips.end()
     if (this.timer.isAnimating) this.timer.stop()
     AudioUtil.releaseSound('play_bgm.mp3', true)
     AudioUtil.releaseSound('time_up.mp3', true)
@@ -264,6 +271,7 @@ export class PlayState {
     // Noted before any screen can be closed; the collection (or the next start) settles it once.
     notePendingExp(shownScore(info.find((e) => e.userSelf)?.score ?? this.score))
     // the album keeps the drawing with the score the result screen shows, in the background
+    settleDaily(this.picId).catch((e) => console.warn('[daily] the streak could not be stored', e))
     const kept = keepRound(finished?.(info.find((e) => e.userSelf)?.score ?? this.score) ?? null)
     this.navigation.replace('ResultPage', {
       info,

@@ -31,6 +31,8 @@ function setUpOpponent(state: PlayState, i: number, recording: PicData): void {
 export async function setUpRound(state: PlayState): Promise<void> {
   const playTimes = await SharedPreferencesUtil.getInt(PrefKey.playTimes, 0)
   if (state.disposed) return
+  await state.tips.arm(playTimes)
+  if (state.disposed) return
   if (playTimes === 0)
     state.timers.after(HINT_DELAY_MS, () => {
       if (state.paths.length === 0) state.showHint.value = true

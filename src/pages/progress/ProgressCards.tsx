@@ -1,6 +1,7 @@
 // The gallery's three kinds of card: an unlocked picture (its thumbnail), an unlockable mystery card,
 // and a locked card labelled with the level that brings it. Picture cards redraw on their own.
 
+import { Config } from '../../Config'
 import { PIC_UNLOCKED } from '../../database/model/OptPic'
 import type { Pic } from '../../database/model/Pic'
 import { shownScore } from '../../database/model/Work'
@@ -10,8 +11,10 @@ import { memo } from '../../toolkit/memo'
 import { useRoute } from '../../toolkit/navigator/hooks'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { AlbumIcon } from '../../widget/AlbumIcon'
+import { StarRow } from '../../widget/StarRow'
 import { SvgThumbnail } from '../../widget/SvgImage'
 import { useBestScore } from '../../works/bestScores'
+import { starsFor } from '../../works/stars'
 import { fill } from '../album/albumText'
 import type { ProgressState } from './ProgressState'
 import { isLabel, type ProgressItem } from './progressItems'
@@ -117,12 +120,26 @@ function CardBest({ pic }: { pic: Pic }) {
   )
 }
 
+/** On a played picture's card: its stars, from the best kept score against its windows. */
+function CardStars({ pic }: { pic: Pic }) {
+  const best = useBestScore(pic.id)
+  if (best === undefined || pic.id === null) return null
+  return (
+    <StarRow
+      class="progress-card__stars"
+      stars={starsFor(best, Config.getPicRateInfo(pic.id))}
+      size={dp(13)}
+    />
+  )
+}
+
 function CardView({ state, index, item, width, height }: CardProps) {
   const unlocked = !isLabel(item) && (item.state & PIC_UNLOCKED) !== 0
   return (
     <div class="progress-cell" style={{ width: `${width}px`, height: `${height}px` }} data-index={index}>
       {isLabel(item) ? <LockedCard label={item} /> : <PictureCard state={state} index={index} pic={item} />}
       {unlocked && <CardBest pic={item} />}
+      {unlocked && <CardStars pic={item} />}
     </div>
   )
 }

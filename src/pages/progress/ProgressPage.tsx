@@ -13,9 +13,14 @@ import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { RouteUtil } from '../../util/RouteUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
+import { StarRow } from '../../widget/StarRow'
+import { bestScores, refreshBestScores } from '../../works/bestScores'
+import { starSummary } from '../../works/stars'
+import { fill } from '../album/albumText'
 import { PageIndicator } from './PageIndicator'
 import { ProgressPager } from './ProgressPager'
 import { ProgressState } from './ProgressState'
+import { isLabel } from './progressItems'
 import type { ProgressNavigation } from './progressServices'
 import './progress.css'
 
@@ -36,6 +41,29 @@ function routeNavigation(route: RouteEntry): ProgressNavigation {
   }
 }
 
+/** Stars earned over every picture in the gallery, of three a picture. */
+function StarsSummary({ state }: { state: ProgressState }) {
+  useEffect(() => void refreshBestScores(), [])
+  const ids = state.items.value.flatMap((item) => (isLabel(item) || item.id === null ? [] : [item.id]))
+  const { earned, possible } = starSummary(ids, bestScores.value, (id) => Config.getPicRateInfo(id))
+  const text = fill(S.current.ui_stars_summary, { earned, possible })
+  return (
+    <span
+      class="progress-stars"
+      data-testid="progress-stars"
+      aria-label={text}
+      style={{ fontSize: `${dp(18)}px`, color: cssColor(COUNT_COLOR) }}
+    >
+      <span aria-hidden="true">
+        <StarRow stars={1} total={1} size={dp(20)} />
+      </span>
+      <span aria-hidden="true">
+        {earned}/{possible}
+      </span>
+    </span>
+  )
+}
+
 function TopBar({ state }: { state: ProgressState }) {
   return (
     <div class="progress-top" style={{ margin: `${dp(20)}px ${dp(20)}px ${dp(14)}px` }}>
@@ -49,6 +77,7 @@ function TopBar({ state }: { state: ProgressState }) {
       >
         {Config.levelUnlockCount}/{Config.progressTotal}
       </span>
+      <StarsSummary state={state} />
     </div>
   )
 }

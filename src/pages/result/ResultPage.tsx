@@ -16,6 +16,7 @@ import { WhyScoreSheet } from '../../widget/WhyScoreSheet'
 import { CompetitorPanel } from './CompetitorPanel'
 import { NewBestBadge } from './NewBestBadge'
 import { ResultPageState, type ScoreExplanation } from './ResultPageState'
+import { ResultStars } from './ResultStars'
 import { BUBBLE_IMAGE } from './ScoreContainer'
 import './ResultPage.css'
 
@@ -66,6 +67,11 @@ export function ResultPage({ args }: RouteProps) {
     <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }} onPointerDown={onHurry}>
       <div class="result-top" style={{ flex: 3 }}>
         <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
+        <ResultStars
+          kept={(args as { kept?: unknown } | undefined)?.kept}
+          score={state.info[state.rankIndex]?.score ?? 0}
+          picId={state.pic?.id ?? null}
+        />
       </div>
       <Row state={state} from={0} />
       <div style={{ height: `${dp(36)}px`, flex: 'none' }} />

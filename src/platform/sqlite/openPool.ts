@@ -14,10 +14,11 @@ const POOL_SPARE = 2
 /** Where a database that cannot be opened is kept, outside the pool, for whoever may mend it. */
 const DAMAGED_DIR = 'linoda-damaged'
 /**
- * SQLite's answers for a file that is not a database any more. Storage that is busy, full or cannot
- * be opened this time is not damage: the file stays where it is and the visit runs in memory.
+ * SQLite's answers for a file of the pool that is not a database any more (a damaged header reads as
+ * "cannot open" too). Storage that is busy or full is not damage: the file stays where it is and the
+ * visit runs in memory.
  */
-const DAMAGED = /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i
+const DAMAGED = /SQLITE_(CORRUPT|NOTADB|CANTOPEN)|malformed|not a database/i
 /** Held by the worker that owns the stored database, for its whole life. */
 const LOCK_NAME = 'linoda-database'
 const RETRY_MS = 100

@@ -5,6 +5,10 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { baseURL, keepShot, PHONE } from '../browser'
 
+/** A wait gives up no sooner than this in real time: on a loaded machine the work off the page's
+ * clock (database worker, file reads, chunk loads, view transitions) needs it. */
+const REAL_FLOOR_MS = 10_000
+
 /** A spring morning; the clock stands still from a second later. */
 const T0 = new Date('2025-05-01T10:00:00Z').getTime()
 const PREF_PREFIX = 'linoda.'
@@ -91,12 +95,12 @@ export class Game {
 
   /**
    * Runs the clock until the condition holds; returns the game time it took. It gives up after
-   * maxMs of game time and, on a loaded machine, not before maxMs of real time either: the work that
-   * does not run on the page's clock gets its time too.
+   * maxMs of game time and, on a loaded machine, not before maxMs (at least REAL_FLOOR_MS) of real
+   * time either: the work that does not run on the page's clock gets its time too.
    */
   async until(what: string, condition: () => Promise<boolean>, maxMs = 20000, step = 100): Promise<number> {
     const started = Date.now()
-    for (let t = 0; t <= maxMs || Date.now() - started < maxMs; t += step) {
+    for (let t = 0; t <= maxMs || Date.now() - started < Math.max(maxMs, REAL_FLOOR_MS); t += step) {
       if (await condition()) return t
       await this.page.clock.runFor(step)
       await new Promise((resolve) => setTimeout(resolve, 5))
