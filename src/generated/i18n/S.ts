@@ -516,6 +516,12 @@ export class S {
   get ui_streak(): string {
     return this._texts.ui_streak
   }
+  get ui_locked_level(): string {
+    return this._texts.ui_locked_level
+  }
+  get ui_video_closed_early(): string {
+    return this._texts.ui_video_closed_early
+  }
   get ui_judging(): string {
     return this._texts.ui_judging
   }

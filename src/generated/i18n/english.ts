@@ -185,6 +185,8 @@ export const englishScreenTexts = {
   ui_daily_new: 'Today',
   ui_daily_done: 'Done',
   ui_streak: '[n]-day streak',
+  ui_locked_level: 'Reach level [n] to unlock this picture',
+  ui_video_closed_early: 'The video was closed before its end, so nothing was unlocked',
   ui_judging: 'Scoring your drawing…',
   ui_why_score: 'Why this score?',
   ui_why_picture: 'Picture',

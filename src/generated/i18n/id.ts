@@ -172,6 +172,8 @@ const texts: Texts = {
   ui_daily_new: 'Hari ini',
   ui_daily_done: 'Selesai',
   ui_streak: 'Beruntun [n] hari',
+  ui_locked_level: 'Capai level [n] untuk membuka gambar ini',
+  ui_video_closed_early: 'Video ditutup sebelum selesai, jadi tidak ada yang terbuka',
   ui_judging: 'Menilai gambarmu…',
   ui_why_score: 'Kenapa skornya segini?',
   ui_why_picture: 'Gambar',

@@ -171,6 +171,8 @@ const texts: Texts = {
   ui_daily_new: 'Hoje',
   ui_daily_done: 'Feito',
   ui_streak: 'Sequência de [n] dias',
+  ui_locked_level: 'Chegue ao nível [n] para desbloquear este desenho',
+  ui_video_closed_early: 'O vídeo foi fechado antes do fim, então nada foi desbloqueado',
   ui_judging: 'Avaliando seu desenho…',
   ui_why_score: 'Por que esta pontuação?',
   ui_why_picture: 'Figura',

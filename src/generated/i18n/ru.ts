@@ -172,6 +172,8 @@ const texts: Texts = {
   ui_daily_new: 'Сегодня',
   ui_daily_done: 'Готово',
   ui_streak: 'Серия: [n] дн.',
+  ui_locked_level: 'Картинка откроется на уровне [n]',
+  ui_video_closed_early: 'Видео закрыто до конца, поэтому ничего не открылось',
   ui_judging: 'Оцениваем рисунок…',
   ui_why_score: 'Почему такой счёт?',
   ui_why_picture: 'Картинка',

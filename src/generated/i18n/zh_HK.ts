@@ -164,6 +164,8 @@ const texts: Texts = {
   ui_daily_new: '今日',
   ui_daily_done: '已完成',
   ui_streak: '連續 [n] 天',
+  ui_locked_level: '達到 [n] 級即可解鎖這幅畫',
+  ui_video_closed_early: '影片未看完就關閉了，所以沒有解鎖',
   ui_judging: '正在為你的畫評分…',
   ui_why_score: '為甚麼是這個分數？',
   ui_why_picture: '圖畫',

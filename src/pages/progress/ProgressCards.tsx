@@ -32,12 +32,18 @@ interface CardProps {
   height: number
 }
 
-function LockedCard({ label }: { label: string }) {
+function LockedCard({ state, index, label }: { state: ProgressState; index: number; label: string }) {
+  const shake = state.shake.value
+  const shaking = shake?.index === index
   return (
-    <div
-      class="progress-card progress-card--locked"
+    <button
+      type="button"
+      class={`progress-card progress-card--locked${shaking ? ' progress-card--shake' : ''}`}
+      key={shaking ? `shake-${shake.n}` : 'still'}
       data-card="locked"
+      aria-label={S.current.ui_locked_level.replace('[n]', label.split('-')[0] ?? label)}
       style={{ borderRadius: `${dp(8)}px` }}
+      onClick={() => state.onTapLocked(index, label)}
     >
       {DpTransfor.imgOfAsset('ic_locked.png', 32, 32)}
       <span
@@ -47,7 +53,7 @@ function LockedCard({ label }: { label: string }) {
         {S.current.lv}
         {label}
       </span>
-    </div>
+    </button>
   )
 }
 
@@ -137,7 +143,11 @@ function CardView({ state, index, item, width, height }: CardProps) {
   const unlocked = !isLabel(item) && (item.state & PIC_UNLOCKED) !== 0
   return (
     <div class="progress-cell" style={{ width: `${width}px`, height: `${height}px` }} data-index={index}>
-      {isLabel(item) ? <LockedCard label={item} /> : <PictureCard state={state} index={index} pic={item} />}
+      {isLabel(item) ? (
+        <LockedCard state={state} index={index} label={item} />
+      ) : (
+        <PictureCard state={state} index={index} pic={item} />
+      )}
       {unlocked && <CardBest pic={item} />}
       {unlocked && <CardStars pic={item} />}
     </div>

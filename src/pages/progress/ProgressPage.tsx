@@ -51,6 +51,7 @@ function StarsSummary({ state }: { state: ProgressState }) {
     <span
       class="progress-stars"
       data-testid="progress-stars"
+      role="img"
       aria-label={text}
       style={{ fontSize: `${dp(18)}px`, color: cssColor(COUNT_COLOR) }}
     >
@@ -98,6 +99,13 @@ export function ProgressPage({ route }: RouteProps) {
         <div style={{ height: `${dp(30)}px`, flex: 'none' }} />
         <PageIndicator state={state} />
         <div style={{ height: `${dp(24)}px`, flex: 'none' }} />
+      </div>
+      <div class="progress-notice-slot" role="status" style={{ bottom: `${dp(70)}px` }}>
+        {state.notice.value && (
+          <div class="progress-notice" data-testid="progress-notice" style={{ fontSize: `${dp(15)}px` }}>
+            {state.notice.value}
+          </div>
+        )}
       </div>
     </BgWidget>
   )

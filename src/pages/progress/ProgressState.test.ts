@@ -129,6 +129,15 @@ describe('unlocking a mystery card', () => {
     expect(host.calls).toEqual([])
   })
 
+  it.each([
+    ['the offer is declined', undefined, true, ''],
+    ['the clip is closed early', true, false, 'The video was closed before its end, so nothing was unlocked'],
+    ['the clip is watched', true, true, ''],
+  ])('says why nothing happened, and only then: %s', async (_, unlock, watched, said) => {
+    const { state } = await galleryWithMystery(unlock, watched)
+    expect(state.notice.value).toBe(said)
+  })
+
   it('unlocks the card, stores it, redraws it alone and reports the unlock after a watched video', async () => {
     const { tick, writes, pic } = await galleryWithMystery(true, true)
     expect(writes).toBe(1)
@@ -171,5 +180,27 @@ describe('paging', () => {
     state.setPage(3)
     state.setArea(375, 1000)
     expect([state.pages.value.length, state.currentPage.value]).toEqual([2, 1])
+  })
+})
+
+describe('tapping a locked card', () => {
+  it('shakes that card and says which level brings it, for a while, a new tap shaking it again', async () => {
+    vi.useFakeTimers()
+    try {
+      const state = new ProgressState(fakeNav().nav)
+      state.onTapLocked(7, '5-2')
+      expect(state.notice.value).toBe('Reach level 5 to unlock this picture')
+      expect(state.shake.value).toEqual({ index: 7, n: 1 })
+      vi.advanceTimersByTime(2000)
+      state.onTapLocked(7, '5-2')
+      expect(state.shake.value).toEqual({ index: 7, n: 2 })
+      vi.advanceTimersByTime(2500) // the second tap's notice is still up
+      expect(state.notice.value).not.toBe('')
+      vi.advanceTimersByTime(600)
+      expect(state.notice.value).toBe('')
+      state.dispose()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -7,10 +7,15 @@ import { Config } from '../../Config'
 import { OptPic, PIC_UNLOCKED } from '../../database/model/OptPic'
 import type { Pic } from '../../database/model/Pic'
 import { RewardAdjustRole, sendAdjust, sendUmeng } from '../../dialog/rewardEvents'
+import { S } from '../../generated/i18n/S'
+import { TimerGroup } from '../../toolkit/timers'
 import { DpTransfor } from '../../tools/DpTransfor'
 import { buildPages, type GridLayout, gridLayout } from './progressGrid'
 import { handleList, isLabel, type ProgressItem } from './progressItems'
 import { defaultProgressServices, type ProgressNavigation, type ProgressServices } from './progressServices'
+
+/** How long the gallery's notice stays. */
+export const NOTICE_MS = 3000
 
 export class ProgressState {
   /** Index of the page shown. */
@@ -25,6 +30,12 @@ export class ProgressState {
   private readonly _cardTicks = new Map<number, Signal<number>>()
   private _busy = false
   private _disposed = false
+  /** A short word to the player (a locked card, a clip closed early); empty when none shows. */
+  readonly notice = signal('')
+  /** The locked card that was tapped, and a count that restarts its shake on every tap. */
+  readonly shake = signal<{ index: number; n: number } | null>(null)
+  private readonly _timers = new TimerGroup()
+  private _hideNotice: (() => void) | undefined
 
   constructor(
     private readonly nav: ProgressNavigation,
@@ -48,6 +59,23 @@ export class ProgressState {
 
   dispose(): void {
     this._disposed = true
+    this._timers.dispose()
+  }
+
+  /** A locked card (label "level-n") was tapped: it shakes, and the notice says which level brings it. */
+  onTapLocked(index: number, level: string): void {
+    if (this._disposed) return
+    this.shake.value = { index, n: (this.shake.peek()?.n ?? 0) + 1 }
+    // a label "5-2" is the second picture level 5 brings
+    this._say(S.current.ui_locked_level.replace('[n]', level.split('-')[0] ?? level))
+  }
+
+  private _say(text: string): void {
+    this._hideNotice?.()
+    this.notice.value = text
+    this._hideNotice = this._timers.after(NOTICE_MS, () => {
+      this.notice.value = ''
+    })
   }
 
   get pageCount(): number {
@@ -161,7 +189,11 @@ export class ProgressState {
     } catch (e) {
       console.warn('the rewarded video failed', e)
     }
-    if (!watched) return
+    if (!watched) {
+      // the clip was closed before its end: say so, or the tap seems to have done nothing
+      if (!this._disposed) this._say(S.current.ui_video_closed_early)
+      return
+    }
     sendUmeng('unlock_by_ad')
     sendAdjust(RewardAdjustRole.videoWatched)
     sendAdjust(RewardAdjustRole.unlockByVideo)
