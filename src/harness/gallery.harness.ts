@@ -46,8 +46,10 @@ export async function start(first?: {
 }
 
 /** The stored state bits of the given pictures. */
+/** The pictures' state bits, in the order of `ids` (the database answers in id order). */
 export async function states(ids: number[]): Promise<number[]> {
-  return (await new PicService().loadSrcById(ids)).map((p) => p.state)
+  const byId = new Map((await new PicService().loadSrcById(ids)).map((p) => [p.id, p.state]))
+  return ids.map((id) => byId.get(id) ?? -1)
 }
 
 function StandInHome() {
