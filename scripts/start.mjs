@@ -12,7 +12,13 @@ function run(args) {
 
 const lock = 'package-lock.json'
 const installed = 'node_modules/.package-lock.json'
-if (!existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs)) {
+// npm writes the lock file and its own copy in node_modules within moments of each other: only a lock
+// file clearly newer than the install means the packages changed since.
+const STALE_MS = 2000
+if (
+  !existsSync(installed) ||
+  (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + STALE_MS)
+) {
   console.log('Installing packages…')
   run(existsSync(lock) ? ['ci'] : ['install'])
 }

@@ -41,7 +41,8 @@ function LockedCard({ state, index, label }: { state: ProgressState; index: numb
       class={`progress-card progress-card--locked${shaking ? ' progress-card--shake' : ''}`}
       key={shaking ? `shake-${shake.n}` : 'still'}
       data-card="locked"
-      aria-label={S.current.ui_locked_level.replace('[n]', label.split('-')[0] ?? label)}
+      // the visible "Lv.5-2" first, so a spoken name matches what is shown
+      aria-label={`${S.current.lv}${label}, ${S.current.ui_locked_level.replace('[n]', label.split('-')[0] ?? label)}`}
       style={{ borderRadius: `${dp(8)}px` }}
       onClick={() => state.onTapLocked(index, label)}
     >
