@@ -19,7 +19,8 @@ export interface PenWidgetProps {
 }
 
 /** An eraser block, drawn here: a tilted bar with a darker tip. */
-function EraserMark({ size, selected }: { size: number; selected: boolean }) {
+/** `aside`: off the middle, where the pen image or the pen's symbol leaves room. */
+function EraserMark({ size, aside }: { size: number; aside: boolean }) {
   return (
     <svg
       class="pen-eraser"
@@ -29,8 +30,8 @@ function EraserMark({ size, selected }: { size: number; selected: boolean }) {
       aria-hidden="true"
       style={{
         position: 'absolute',
-        left: selected ? '72%' : '50%',
-        top: selected ? '72%' : '50%',
+        left: aside ? '72%' : '50%',
+        top: aside ? '28%' : '50%',
         translate: '-50% -50%',
       }}
     >
@@ -79,8 +80,8 @@ export function PenWidget({ color, penColor, label, symbol, eraser = false }: Pe
           style={{ display: 'block', width: `${disc}px`, height: `${disc}px`, borderRadius: '50%' }}
         />
       )}
-      {eraser && <EraserMark size={dp(selected ? 20 : 30)} selected={selected} />}
-      {symbol && !eraser && (
+      {eraser && <EraserMark size={dp(selected || symbol ? 20 : 30)} aside={selected || !!symbol} />}
+      {symbol && (
         <PenSymbolMark
           symbol={symbol}
           under={color}
