@@ -49,8 +49,10 @@ export async function damageDatabase(): Promise<void> {
   for await (const h of (dir as unknown as Iterable).values()) {
     if (h.kind !== 'file') continue
     const handle = h as FileSystemFileHandle
-    const head = new Uint8Array(await (await handle.getFile()).slice(0, 8).arrayBuffer())
-    if (new TextDecoder().decode(head.subarray(0, 7)) !== '/Linoda') continue
+    // the header starts with the file's name, ended by a zero: "/Linoda", not "/Linoda-journal"
+    const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer())
+    const end = head.indexOf(0)
+    if (new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end)) !== '/Linoda') continue
     const w = await handle.createWritable({ keepExistingData: true })
     await w.write({ type: 'write', position: POOL_HEADER, data: new Uint8Array(3000).fill(0xab) })
     await w.close()
