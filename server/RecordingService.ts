@@ -12,6 +12,8 @@ import { type CheckResult, checkRecording, type Rejection } from './recordingChe
 import type { ObjectStore } from './store/ObjectStore'
 
 export const MAX_SCORE = 100000
+/** How long data.json waits for more uploads before it is rebuilt. */
+const COMBINE_DELAY_MS = 250
 const BT = 'application/octet-stream'
 
 export type UploadResult =
@@ -66,9 +68,15 @@ export class RecordingService {
   async rebuildCombined(): Promise<Record<string, number[]>> {
     const read = async () => {
       const out: Record<string, number[]> = {}
-      for (const id of this.catalogue.ids) {
-        const bytes = await this.store.get(`data/${id}/index.json`)
-        if (bytes) out[id] = JSON.parse(new TextDecoder().decode(bytes))[id] ?? []
+      const ids = this.catalogue.ids
+      // a few reads at a time: one store round trip per picture adds up
+      for (let i = 0; i < ids.length; i += 16) {
+        const batch = ids.slice(i, i + 16)
+        const texts = await Promise.all(batch.map((id) => this.store.get(`data/${id}/index.json`)))
+        batch.forEach((id, k) => {
+          const bytes = texts[k]
+          if (bytes) out[id] = JSON.parse(new TextDecoder().decode(bytes))[id] ?? []
+        })
       }
       return out
     }
@@ -226,6 +234,8 @@ export class RecordingService {
     if (this.combinedNext) return this.combinedNext
     const next = this.combinedRunning
       .catch(() => {})
+      // uploads come in bursts: one rebuild a moment later serves the whole burst
+      .then(() => new Promise((resolve) => setTimeout(resolve, COMBINE_DELAY_MS)))
       .then(() => {
         this.combinedNext = null
         this.combinedRunning = next
