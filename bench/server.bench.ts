@@ -3,7 +3,8 @@
 // honest recordings (shipped drawings with one point nudged) over 20 pictures, once against the
 // folder store and once against a local S3-protocol server; then every accepted upload must be in
 // its picture's index exactly once and every index entry must have its object. Bounded: each run
-// stops when its fixed list of uploads is sent. LINODA_BENCH_UPLOADS makes the list shorter.
+// stops when its fixed list of uploads is sent. LINODA_BENCH_UPLOADS makes the list shorter,
+// LINODA_BENCH_STORES=folder or =s3 runs one store.
 
 import { spawn } from 'node:child_process'
 import { once } from 'node:events'
@@ -28,6 +29,8 @@ async function startService(env: Record<string, string>) {
       LINODA_PORT: '0',
       LINODA_TRUST_PROXY: '1',
       LINODA_UPLOADS_PER_HOUR: '1000000',
+      // the load's own recordings only, so the index can be checked against the answers
+      LINODA_SEED_DIR: '',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -96,13 +99,21 @@ async function load(store: ObjectStore, label: string, env: Record<string, strin
 
   // every accepted upload is in its index exactly once; every index entry has its object
   let faults = 0
+  let detail = ''
   for (const picId of picIds) {
     const bytes = await store.get(`data/${picId}/index.json`)
     const index: number[] = bytes ? JSON.parse(new TextDecoder().decode(bytes))[picId] : []
     const want = [...(accepted.get(picId) ?? [])].sort((a, b) => b - a)
-    if (index.length !== want.length || index.some((s, i) => s !== want[i])) faults++
+    if (index.length !== want.length || index.some((s, i) => s !== want[i])) {
+      faults++
+      detail ||= `picture ${picId}: index lists ${index.length}, ${want.length} accepted`
+    }
     const objects = new Set(await store.list(`data/${picId}/`))
-    for (const s of index) if (!objects.has(`data/${picId}/${s}.bt`)) faults++
+    for (const s of index) {
+      if (objects.has(`data/${picId}/${s}.bt`)) continue
+      faults++
+      detail ||= `picture ${picId}: index lists ${s}, which has no object`
+    }
   }
   latencies.sort((a, b) => a - b)
   const pct = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * q))]
@@ -125,8 +136,7 @@ async function load(store: ObjectStore, label: string, env: Record<string, strin
       value: String(faults),
       budget: '0',
       ok: faults === 0 && (statuses.get(201) ?? 0) === UPLOADS,
-      method:
-        'after the load: each picture index compared with the 201 answers, each entry with a listed object',
+      method: `after the load: each picture index compared with the 201 answers, each entry with a listed object${detail ? ` (${detail})` : ''}`,
     },
   ]
 }
@@ -143,10 +153,13 @@ export async function run(): Promise<BenchRow[]> {
       AWS_ACCESS_KEY_ID: 'S3RVER',
       AWS_SECRET_ACCESS_KEY: 'S3RVER',
     }
-    return [
-      ...(await load(new FolderStore(dir), 'folder', { LINODA_STORE_DIR: dir })),
-      ...(await load(s3.store(), 'local S3', s3env)),
-    ]
+    // LINODA_BENCH_STORES=folder (or s3) runs one of the two
+    const which = process.env.LINODA_BENCH_STORES ?? 'folder,s3'
+    const rows: BenchRow[] = []
+    if (which.includes('folder'))
+      rows.push(...(await load(new FolderStore(dir), 'folder', { LINODA_STORE_DIR: dir })))
+    if (which.includes('s3')) rows.push(...(await load(s3.store(), 'local S3', s3env)))
+    return rows
   } finally {
     rmSync(dir, { recursive: true, force: true })
     await s3.close()
