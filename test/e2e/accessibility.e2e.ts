@@ -168,6 +168,8 @@ describe('going home', () => {
     await game.tap('[data-testid="home-progress"]')
     await game.untilRoute('ProgressPage', 5000)
     await game.until('the cards', async () => (await game.page.locator('.progress-card').count()) > 0, 5000)
+    // the page clock stands still: run the screen's entrance before tapping a card
+    await game.run(1000)
     await game.tap('[data-card="unlocked"]')
     const play = game.page.locator('[data-testid="play-now-dialog"] [role="button"]').first()
     await game.until(
