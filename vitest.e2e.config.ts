@@ -5,8 +5,9 @@ import { defineConfig } from 'vitest/config'
 // the test build. Files run in parallel, one Chromium per worker (shared by the files it runs, each
 // test in a fresh context); a worker's journeys keep about two cores busy (page, compositor, the
 // database worker), hence half the cores. LINODA_E2E_WORKERS overrides.
+// At most six: beyond that the page clocks of timing-sensitive journeys start to lag behind.
 const workers =
-  Number(process.env.LINODA_E2E_WORKERS) || Math.max(2, Math.min(8, availableParallelism() >> 1))
+  Number(process.env.LINODA_E2E_WORKERS) || Math.max(2, Math.min(6, availableParallelism() >> 1))
 
 export default defineConfig({
   test: {

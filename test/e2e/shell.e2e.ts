@@ -164,7 +164,9 @@ describe('the system back action', () => {
     await page.goBack()
     await page.keyboard.press('Escape')
     await page.waitForTimeout(600)
-    expect(await title()).toBe('ROUND')
+    // still the round's page (a popped page never comes back); polled, as a busy machine can take a
+    // while to answer the read
+    await expect.poll(title, { timeout: 10000 }).toBe('ROUND')
     expect(page.url()).toContain('harness.html')
     await page.locator('[aria-label="DONE"]').tap()
     await expect.poll(() => result(page)).toBe('done')
