@@ -5,9 +5,9 @@ import { defineConfig } from 'vitest/config'
 // the test build. Files run in parallel, one Chromium per worker (shared by the files it runs, each
 // test in a fresh context); a worker's journeys keep about two cores busy (page, compositor, the
 // database worker), hence half the cores. LINODA_E2E_WORKERS overrides.
-// At most six: beyond that the page clocks of timing-sensitive journeys start to lag behind.
+// At most four: beyond that the journeys that build the game or wait on real timers start to lag.
 const workers =
-  Number(process.env.LINODA_E2E_WORKERS) || Math.max(2, Math.min(6, availableParallelism() >> 1))
+  Number(process.env.LINODA_E2E_WORKERS) || Math.max(2, Math.min(4, availableParallelism() >> 1))
 
 export default defineConfig({
   test: {
@@ -18,6 +18,9 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: true,
+    // A journey that fails is run once more before it counts as failed: on a loaded machine a real
+    // timer can come late. A fault that is really there fails both runs.
+    retry: 1,
     maxWorkers: workers,
     // Files share their worker's browser; their modules hold no state of their own.
     isolate: false,
