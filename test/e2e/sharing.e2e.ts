@@ -17,6 +17,7 @@ import { leaveShare } from './journey/afterRound'
 import { Game } from './journey/Game'
 import { playRound } from './journey/playRound'
 import { reachHome, tapPlay } from './journey/startGame'
+import { onHarnessTab } from './journey/stored'
 
 const FIRST_PICTURE = 320
 const OUT = 'dist-sharing'
@@ -89,24 +90,9 @@ afterAll(async () => {
   rmSync(OUT, { recursive: true, force: true })
 })
 
-type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
-declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
-
 /** Calls the sharing harness in a tab of the player's browser, after the game's tab has closed. */
-async function onDevice<T>(game: Game, fn: string, ...args: unknown[]): Promise<T> {
-  await game.page.close()
-  const page = await game.context.newPage()
-  try {
-    await page.goto(`${game.base}harness.html`)
-    await page.waitForFunction(() => window.__harnessReady)
-    return (await page.evaluate(
-      async ([name, a]) => (await window.__harness.load('sharing'))[name as string]!(...(a as unknown[])),
-      [fn, args] as const,
-    )) as T
-  } finally {
-    await page.close()
-  }
-}
+const onDevice = <T>(game: Game, fn: string, ...args: unknown[]) =>
+  onHarnessTab<T>(game, 'sharing', fn, ...args)
 
 describe('sharing drawings between two players', () => {
   it("brings the first player's drawing, after consent, into the second player's opponents", async () => {

@@ -11,15 +11,24 @@ export interface StoredPic {
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
 
-async function readStored<T>(game: Game, fn: string, ...args: unknown[]): Promise<T> {
+/** Calls `fn` of harness module `module` in a new tab of the player's browser, after closing the game's tab. */
+export async function onHarnessTab<T>(
+  game: Game,
+  module: string,
+  fn: string,
+  ...args: unknown[]
+): Promise<T> {
   await game.page.close()
   const page = await game.context.newPage()
   try {
     await page.goto(`${game.base}harness.html`)
     await page.waitForFunction(() => window.__harnessReady)
     return (await page.evaluate(
-      async ([name, a]) => (await window.__harness.load('journey'))[name as string]!(...(a as unknown[])),
-      [fn, args] as const,
+      async ([m, name, a]) =>
+        (
+          await window.__harness.load(m as string)
+        )[name as string]!(...(a as unknown[])),
+      [module, fn, args] as const,
     )) as T
   } finally {
     await page.close()
@@ -28,5 +37,5 @@ async function readStored<T>(game: Game, fn: string, ...args: unknown[]): Promis
 
 /** The stored state bits and play counts of the pictures. */
 export function storedPictures(game: Game, ids: number[]): Promise<StoredPic[]> {
-  return readStored(game, 'pictures', ids)
+  return onHarnessTab(game, 'journey', 'pictures', ids)
 }
