@@ -17,7 +17,7 @@ function wantsSheet(): boolean {
 }
 
 if (import.meta.env.DEV && wantsSheet()) {
-  void import('./pages/dev/devRoutes').then(({ devRoutes, DEV_SHEET_ROUTE }) => {
+  void import('../tools/sheet/devRoutes').then(({ devRoutes, DEV_SHEET_ROUTE }) => {
     renderApp({ table: devRoutes as RouteTable, initialRoute: DEV_SHEET_ROUTE }, root)
   })
 } else {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { type HomeWorld, makeHomeWorld, settle } from '../../test/worlds/homeTestWorld'
 import { Config } from '../Config'
-import { type HomeWorld, makeHomeWorld, settle } from '../pages/home/homeTestWorld'
 import { AudioUtil } from '../util/AudioUtil'
 import { SettingDialogState, SWITCH_OFF_COLOR, SWITCH_ON_COLOR } from './SettingDialogState'
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Opened } from '../../src/harness/db.harness'
+import type { Opened } from '../harness/db.harness'
 import { baseURL, launch, phoneContext, trackErrors } from './browser'
 
 async function harness(page: Page): Promise<void> {

@@ -6,7 +6,6 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { TABLES } from '../../src/database/dao/tables'
-import type { Stored } from '../../src/harness/resilience.harness'
 import { openMemorySqlite } from '../../src/platform/sqlite/openMemorySqlite'
 import {
   acceptPrivacy,
@@ -24,6 +23,7 @@ import {
   track,
   watchPolicy,
 } from '../fixtures/resilience/steps'
+import type { Stored } from '../harness/resilience.harness'
 import { baseURL, launch, phoneContext } from './browser'
 
 const SHOTS = 'test-results/resilience'

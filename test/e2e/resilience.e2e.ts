@@ -5,7 +5,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Stored } from '../../src/harness/resilience.harness'
 import {
   acceptPrivacy,
   call,
@@ -27,6 +26,7 @@ import {
   watchPolicy,
   withoutOpfs,
 } from '../fixtures/resilience/steps'
+import type { Stored } from '../harness/resilience.harness'
 import { baseURL, launch, phoneContext } from './browser'
 
 const SHOTS = 'test-results/resilience'

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { type HomeWorld, makeHomeWorld, settle, typeName } from '../../../test/worlds/homeTestWorld'
 import { Config } from '../../Config'
 import { SettingDialogState } from '../../dialog/SettingDialogState'
 import { AudioUtil } from '../../util/AudioUtil'
 import { AvatarRes } from '../../util/AvatarRes'
 import { VersionUtil } from '../../util/VersionUtil'
 import { DEFAULT_NAME_COLOR, NAME_COLOR } from './HomeState'
-import { type HomeWorld, makeHomeWorld, settle, typeName } from './homeTestWorld'
 
 let world: HomeWorld
 afterEach(() => world?.restore())

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import {
+  makeWorld,
+  open,
+  PLAYER,
+  ROUND_PIC,
+  storedStates,
+  umengEvents,
+  type World,
+} from '../../../test/worlds/levelUpTestWorld'
 import { AudioUtil } from '../../util/AudioUtil'
 import { ENTRY_MS, START_DELAY_MS } from './LevelUpPageState'
-import { makeWorld, open, PLAYER, ROUND_PIC, storedStates, umengEvents, type World } from './levelUpTestWorld'
 
 let world: World
 afterEach(() => world.restore())

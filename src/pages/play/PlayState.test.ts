@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeStrokes, PICTURE_SVG, toPaths } from '../../../test/fixtures/drawing/drawingFixture'
+import {
+  makeWorld,
+  playState,
+  recording,
+  startCountdown,
+  type World,
+} from '../../../test/worlds/playTestWorld'
 import { Config } from '../../Config'
 import type { MatchInfo } from '../../data/MatchInfo'
 import { Pic } from '../../database/model/Pic'
@@ -7,7 +14,6 @@ import { PicData } from '../../database/model/PicData'
 import { PaintingState } from '../../painting/PaintingState'
 import { ScoreUtil } from '../../util/ScoreUtil'
 import type { PlayState } from './PlayState'
-import { makeWorld, playState, recording, startCountdown, type World } from './playTestWorld'
 
 const NAMES = ['Ana', 'Bo', 'Cy']
 const pic = (src: string | null = PICTURE_SVG, id = 320) => new Pic({ id, state: 1, src })

@@ -4,9 +4,15 @@
 import { effect } from '@preact/signals'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeStrokes, PICTURE_SVG, toPaths } from '../../../test/fixtures/drawing/drawingFixture'
+import {
+  makeWorld,
+  playState,
+  recording,
+  startCountdown,
+  type World,
+} from '../../../test/worlds/playTestWorld'
 import { Pic } from '../../database/model/Pic'
 import { ScoreUtil } from '../../util/ScoreUtil'
-import { makeWorld, playState, recording, startCountdown, type World } from './playTestWorld'
 
 const NAMES = ['Ana', 'Bo', 'Cy']
 const pic = () => new Pic({ id: 320, state: 1, src: PICTURE_SVG })
