@@ -2,7 +2,6 @@
 // asset for all its tints, thumbnail pixel sizes, and the component sheet sections mounted on the page.
 import { signal } from '@preact/signals'
 import { h, render } from 'preact'
-import type { SheetSection } from '../../tools/sheet/SheetSection'
 import { ImageCache } from '../../src/toolkit/image/ImageCache'
 import { resolveImage } from '../../src/toolkit/image/ImageProvider'
 import { readPixels } from '../../src/toolkit/image/imageCodec'
@@ -10,6 +9,7 @@ import { DpTransfor } from '../../src/tools/DpTransfor'
 import { FlareUtil } from '../../src/util/FlareUtil'
 import { ColorfulImage, transferImageInfo } from '../../src/widget/ColorfulImage'
 import { SvgImage } from '../../src/widget/SvgImage'
+import type { SheetSection } from '../../tools/sheet/SheetSection'
 
 import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
 
