@@ -11,15 +11,15 @@ import { ColorfulImage, transferImageInfo } from '../../src/widget/ColorfulImage
 import { SvgImage } from '../../src/widget/SvgImage'
 import type { SheetSection } from '../../tools/sheet/SheetSection'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 // The sections of the shared components on the component sheet (the images, ribbon, level tip and
 // round views groups).
 const sections = import.meta.glob<{ section: SheetSection }>([
-  '../pages/dev/sections/images.tsx',
-  '../pages/dev/sections/banner.tsx',
-  '../pages/dev/sections/levelTip.tsx',
-  '../pages/dev/sections/painting.tsx',
+  '../../tools/sheet/sections/images.tsx',
+  '../../tools/sheet/sections/banner.tsx',
+  '../../tools/sheet/sections/levelTip.tsx',
+  '../../tools/sheet/sections/painting.tsx',
 ])
 
 /** Recolours a 3-pixel mask with a tint and returns the resulting RGBA bytes. */

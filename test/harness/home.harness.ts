@@ -4,7 +4,7 @@ import { routeTable } from '../../src/routes'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 import { AudioUtil } from '../../src/util/AudioUtil'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 /** Forgets what a previous visit stored (the game's preferences and the host's records). */
 export function resetDevice(): void {

@@ -8,7 +8,7 @@ import { MatchInfo } from '../../src/data/MatchInfo'
 import { PicService } from '../../src/database/service/PicService'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 
-import.meta.glob('../styles/fonts.css', { eager: true })
+import.meta.glob('../../src/styles/fonts.css', { eager: true })
 
 /** The round's picture handed through to the share screen. */
 const ROUND_PIC_ID = 320

@@ -4,7 +4,7 @@ import { PicService } from '../../src/database/service/PicService'
 import { preferences } from '../../src/platform/preferences/current'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 /** Starts the game as the page's entry does: the splash screen first. */
 export function mountApp(): void {

@@ -7,7 +7,7 @@ import type { MatchInfo } from '../../src/data/MatchInfo'
 import { PicService } from '../../src/database/service/PicService'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 
-import.meta.glob('../styles/fonts.css', { eager: true })
+import.meta.glob('../../src/styles/fonts.css', { eager: true })
 
 const PIC_ID = 320
 

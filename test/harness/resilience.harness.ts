@@ -11,7 +11,7 @@ import { preferences } from '../../src/platform/preferences/current'
 import { storageFallback } from '../../src/platform/sqlite/storageFallback'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 /** What a player keeps between visits, read straight from the stores. */
 export interface Stored {

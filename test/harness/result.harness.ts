@@ -8,7 +8,7 @@ import { routeTable } from '../../src/routes'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 import { VersionUtil } from '../../src/util/VersionUtil'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 /** The first levels of the game's table: 100, 120, 140 … experience each. */
 const LEVELS = [

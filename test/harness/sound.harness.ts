@@ -9,7 +9,7 @@ import { routeTable } from '../../src/routes'
 import { AudioUtil } from '../../src/util/AudioUtil'
 import { VersionUtil } from '../../src/util/VersionUtil'
 
-import.meta.glob(['../styles/app.css', '../styles/fonts.css'], { eager: true })
+import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
 export interface SoundLogEntry {
   name: string
