@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Catalogue } from './catalogue'
 import { startLocalS3 } from './localS3'
-import { nearestScores, RecordingService } from './RecordingService'
+import { indexBytes, nearestScores, RecordingService, type UploadResult } from './RecordingService'
 import { FolderStore } from './store/FolderStore'
 import type { ObjectStore } from './store/ObjectStore'
 import { shippedCatalogue, shippedRecordings, variant } from './testing'
@@ -29,14 +29,58 @@ function folderStore(): ObjectStore {
 }
 
 let prefixes = 0
+/** A second handle on the same store, as another copy of the service would hold. */
+const twins = new WeakMap<ObjectStore, () => ObjectStore>()
 const stores: [string, () => ObjectStore][] = [
-  ['folder', folderStore],
-  ['S3', () => s3.store(`run${++prefixes}/`)],
+  [
+    'folder',
+    () => {
+      const store = folderStore() as FolderStore
+      twins.set(store, () => new FolderStore(store.root))
+      return store
+    },
+  ],
+  [
+    'S3',
+    () => {
+      const prefix = `run${++prefixes}/`
+      const store = s3.store(prefix)
+      twins.set(store, () => s3.store(prefix))
+      return store
+    },
+  ],
 ]
+const twinOf = (store: ObjectStore) => twins.get(store)!()
 
 async function indexOf(store: ObjectStore, picId: number): Promise<number[]> {
   const bytes = await store.get(`data/${picId}/index.json`)
   return bytes ? JSON.parse(new TextDecoder().decode(bytes))[picId] : []
+}
+
+async function combinedOf(store: ObjectStore): Promise<Record<string, number[]>> {
+  const bytes = await store.get('data.json')
+  return bytes ? JSON.parse(new TextDecoder().decode(bytes)) : {}
+}
+
+const best = (scores: number[]) => [...scores].sort((a, b) => b - a)
+
+/** `inner` with some of its methods replaced. */
+function wrapped(inner: ObjectStore, over: Partial<ObjectStore>): ObjectStore {
+  return {
+    get: (n) => inner.get(n),
+    put: (n, b, t) => inner.put(n, b, t),
+    putIfAbsent: (n, b, t) => inner.putIfAbsent(n, b, t),
+    getVersioned: (n) => inner.getVersioned(n),
+    putIfVersion: (n, b, t, v) => inner.putIfVersion(n, b, t, v),
+    list: (p) => inner.list(p),
+    delete: (n) => inner.delete(n),
+    ...over,
+  }
+}
+
+function storedScore(r: UploadResult): number {
+  if (r.status !== 'stored') throw new Error(`not stored: ${JSON.stringify(r)}`)
+  return r.score
 }
 
 describe.each(stores)('the recordings service on a %s store', (_, makeStore) => {
@@ -113,6 +157,11 @@ describe('a store that fails mid-upload', () => {
         failNext === 'object' ? Promise.reject(new Error('store down')) : inner.putIfAbsent(n, b, t),
       put: (n, b, t) =>
         failNext === n.split('/')[0] ? Promise.reject(new Error('store down')) : inner.put(n, b, t),
+      getVersioned: (n) => inner.getVersioned(n),
+      putIfVersion: (n, b, t, v) =>
+        failNext === n.split('/')[0]
+          ? Promise.reject(new Error('store down'))
+          : inner.putIfVersion(n, b, t, v),
     }
     const service = new RecordingService(flaky, catalogue)
     const [score, bytes] = shippedRecordings(302)[0]
@@ -128,6 +177,169 @@ describe('a store that fails mid-upload', () => {
     const next = await service.upload(302, variant(bytes, 3))
     expect(next.status === 'stored' || next.status === 'duplicate').toBe(true)
     expect(await indexOf(inner, 302)).toContain(score)
+  })
+})
+
+describe.each(stores)('index writes that race on a %s store', (_, makeStore) => {
+  it('replaces an object only at the version it was read at', async () => {
+    const store = makeStore()
+    const name = 'data/5/index.json'
+    const text = (t: string) => new TextEncoder().encode(t)
+    expect(await store.getVersioned(name)).toBeNull()
+    expect(await store.putIfVersion(name, text('a'), 'text/plain', null)).toBe(true)
+    expect(await store.putIfVersion(name, text('b'), 'text/plain', null)).toBe(false)
+    const first = (await store.getVersioned(name))!
+    expect(await store.putIfVersion(name, text('c'), 'text/plain', first.version)).toBe(true)
+    expect(await store.putIfVersion(name, text('d'), 'text/plain', first.version)).toBe(false)
+    expect(new TextDecoder().decode((await store.get(name))!)).toBe('c')
+  })
+
+  it('loses no entry when two copies of the service upload to one picture at once', async () => {
+    const store = makeStore()
+    // an index read waits for the other copy's (or 100 ms), so the copies' merges overlap
+    let waiting: (() => void) | null = null
+    const meet = () =>
+      new Promise<void>((resolve) => {
+        const other = waiting
+        if (other) {
+          waiting = null
+          other()
+          return resolve()
+        }
+        const timer = setTimeout(() => {
+          waiting = null
+          resolve()
+        }, 100)
+        waiting = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+      })
+    const copies = [store, twinOf(store)].map(
+      (s) =>
+        new RecordingService(
+          wrapped(s, {
+            getVersioned: async (n) => {
+              if (n.endsWith('index.json')) await meet()
+              return s.getVersioned(n)
+            },
+          }),
+          catalogue,
+        ),
+    )
+    const [, base] = shippedRecordings(303)[0]
+    // the index exists and both copies are warm, so what follows is merges racing each other
+    const first = [storedScore(await copies[0].upload(303, base))]
+    first.push(storedScore(await copies[1].upload(303, variant(base, 1))))
+    // near-equal scores: the copies also race for the same score names
+    const results = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => copies[i % 2].upload(303, variant(base, i + 2))),
+    )
+    const stored = [...first, ...results.map(storedScore)]
+    expect(new Set(stored).size).toBe(42)
+    const index = await indexOf(store, 303)
+    expect(index).toEqual(best(stored))
+    await Promise.all(copies.map((c) => c.requestCombined()))
+    expect((await combinedOf(store))[303]).toEqual(index)
+  }, 120_000)
+
+  it.each([
+    ['merges again after losing to another writer', 1, false],
+    ['rebuilds from the objects after losing again and again', 12, true],
+  ])('%s', async (_, interruptions, listed) => {
+    const inner = makeStore()
+    const [, base] = shippedRecordings(304)[0]
+    let left = 0
+    let listings = 0
+    let foreign = 50000
+    const foreignScores: number[] = []
+    const store = wrapped(inner, {
+      list: (p) => {
+        listings++
+        return inner.list(p)
+      },
+      // another copy stores a recording and lists it just before each of our index writes lands
+      putIfVersion: async (n, b, t, v) => {
+        if (n === 'data/304/index.json' && left > 0) {
+          left--
+          const score = foreign++
+          foreignScores.push(score)
+          await inner.putIfAbsent(`data/304/${score}.bt`, base, 'application/octet-stream')
+          const current = (await inner.getVersioned(n))!
+          const list: number[] = JSON.parse(new TextDecoder().decode(current.bytes))[304]
+          await inner.putIfVersion(n, indexBytes(304, best([...list, score])), t, current.version)
+        }
+        return inner.putIfVersion(n, b, t, v)
+      },
+    })
+    const service = new RecordingService(store, catalogue)
+    const first = storedScore(await service.upload(304, base))
+    left = interruptions
+    listings = 0
+    const second = storedScore(await service.upload(304, variant(base, 1)))
+    expect(left).toBe(0)
+    expect(listings > 0).toBe(listed)
+    expect(await indexOf(inner, 304)).toEqual(best([first, second, ...foreignScores]))
+  })
+
+  it('lists again, after a restart, an upload whose object landed but whose index write did not', async () => {
+    const inner = makeStore()
+    let down = false
+    const store = wrapped(inner, {
+      putIfVersion: (n, b, t, v) =>
+        down && n.endsWith('index.json')
+          ? Promise.reject(new Error('store down'))
+          : inner.putIfVersion(n, b, t, v),
+    })
+    const crashed = new RecordingService(store, catalogue)
+    const [, base] = shippedRecordings(305)[0]
+    const first = storedScore(await crashed.upload(305, base))
+    down = true
+    await expect(crashed.upload(305, variant(base, 1))).rejects.toThrow('store down')
+    expect(await indexOf(inner, 305)).toEqual([first])
+    // that copy is gone before it could write again; a new one starts on the same store
+    const restarted = new RecordingService(twinOf(inner), catalogue)
+    await restarted.repair()
+    const objects = await restarted.scores(305)
+    expect(objects).toHaveLength(2)
+    expect(await indexOf(inner, 305)).toEqual(objects)
+    expect((await combinedOf(inner))[305]).toEqual(objects)
+    // sent again, the same recording is a duplicate: it is listed already
+    expect(await restarted.upload(305, variant(base, 1))).toEqual({ status: 'duplicate', picId: 305 })
+  })
+
+  it('carries an entry whose index write failed into the next write of a copy that lives on', async () => {
+    const inner = makeStore()
+    let down = false
+    const store = wrapped(inner, {
+      putIfVersion: (n, b, t, v) =>
+        down && n.endsWith('index.json')
+          ? Promise.reject(new Error('store down'))
+          : inner.putIfVersion(n, b, t, v),
+    })
+    const service = new RecordingService(store, catalogue)
+    const [, base] = shippedRecordings(306)[0]
+    const first = storedScore(await service.upload(306, base))
+    down = true
+    await expect(service.upload(306, variant(base, 1))).rejects.toThrow('store down')
+    down = false
+    const third = storedScore(await service.upload(306, variant(base, 2)))
+    const objects = await service.scores(306)
+    expect(objects).toHaveLength(3)
+    expect(objects).toEqual(expect.arrayContaining([first, third]))
+    expect(await indexOf(inner, 306)).toEqual(objects)
+  })
+})
+
+describe('the local S3 server', () => {
+  it('honours conditional writes through its layer, where s3rver alone ignores them', async () => {
+    expect(await s3.store('probe/').honoursConditions()).toBe(true)
+    const bare = await startLocalS3('linoda', { bare: true })
+    try {
+      expect(await bare.store().honoursConditions()).toBe(false)
+    } finally {
+      await bare.close()
+    }
   })
 })
 

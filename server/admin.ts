@@ -3,7 +3,7 @@
 //   npm run server:admin -- view <picId> <id> [out.png]   the upload beside its picture, as a PNG
 //   npm run server:admin -- approve <picId> <id>
 //   npm run server:admin -- remove <picId> <id>
-//   npm run server:admin -- reindex <picId>
+//   npm run server:admin -- reindex [picId]     indexes (one, or all) and data.json rebuilt from the objects
 
 import { writeFileSync } from 'node:fs'
 import { Resvg } from '@resvg/resvg-js'
@@ -60,11 +60,17 @@ async function main(argv: string[]) {
       console.log((await service.remove(picId, id)) ? 'removed' : 'no such upload')
       return
     case 'reindex':
+      if (picArg === undefined) {
+        console.log(JSON.stringify(await service.repair()))
+        return
+      }
       console.log(JSON.stringify(await service.reindex(picId)))
+      // an entry the reindex dropped leaves data.json too
+      await service.replaceCombined(picId)
       return
     default:
       throw new Error(
-        'commands: list | view <picId> <id> [out.png] | approve <picId> <id> | remove <picId> <id> | reindex <picId>',
+        'commands: list | view <picId> <id> [out.png] | approve <picId> <id> | remove <picId> <id> | reindex [picId]',
       )
   }
 }

@@ -7,6 +7,7 @@ import { Catalogue } from './catalogue'
 import { jsonLogger, silentLogger } from './log'
 import { RecordingService } from './RecordingService'
 import { clientOf, readSettings } from './settings'
+import { S3Store } from './store/S3Store'
 
 export async function start(env: NodeJS.ProcessEnv = process.env) {
   const settings = readSettings(env)
@@ -39,7 +40,17 @@ export async function start(env: NodeJS.ProcessEnv = process.env) {
     store: settings.storeName,
     pictures: catalogue.ids.length,
   })
-  return { server, port, service }
+  // what a crash left between an object and its index entry is listed again; uploads meanwhile are safe
+  const repaired = service.repair().then(
+    (r) => log.info('repaired', r),
+    (e) => log.error('repair failed', { message: e instanceof Error ? e.message : String(e) }),
+  )
+  if (settings.store instanceof S3Store) {
+    // copies of the service sharing a bucket rely on them; the probe asks again if the store was down
+    const honours = await settings.store.honoursConditions().catch(() => true)
+    if (!honours) log.error('store ignores conditional writes', { hint: 'run one copy of the service only' })
+  }
+  return { server, port, service, repaired }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,10 +1,15 @@
 // The embedded default store: a local folder laid out like the bucket (folder/data/301/97120.bt).
 // Writes go to a temporary file first and are renamed into place, which is atomic on one file system.
+// A conditional write holds a lock file beside its object (created exclusively, so one holder across
+// processes) while it compares the object's version, the hash of its bytes, and renames into place.
 
-import { randomBytes } from 'node:crypto'
-import { link, mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises'
+import { createHash, randomBytes } from 'node:crypto'
+import { link, mkdir, open, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, sep } from 'node:path'
-import { checkName, type ObjectStore } from './ObjectStore'
+import { checkName, type ObjectStore, type Versioned } from './ObjectStore'
+
+/** A lock older than this was left by a process that died holding it (a holder needs milliseconds). */
+const STALE_LOCK_MS = 10_000
 
 export class FolderStore implements ObjectStore {
   /** Folders known to exist: a mkdir per write is a large share of an upload's cost. */
@@ -63,6 +68,49 @@ export class FolderStore implements ObjectStore {
     }
   }
 
+  async getVersioned(name: string): Promise<Versioned | null> {
+    const bytes = await this.get(name)
+    return bytes ? { bytes, version: versionOf(bytes) } : null
+  }
+
+  async putIfVersion(
+    name: string,
+    bytes: Uint8Array,
+    _type: string,
+    version: string | null,
+  ): Promise<boolean> {
+    const tmp = await this.temp(name, bytes)
+    const target = this.file(name)
+    const release = await this.lock(target)
+    try {
+      const current = await this.get(name)
+      if ((current ? versionOf(current) : null) !== version) return false
+      await rename(tmp, target)
+      return true
+    } finally {
+      await release()
+      await unlink(tmp).catch(() => {})
+    }
+  }
+
+  private async lock(target: string): Promise<() => Promise<void>> {
+    const path = `${target}.lock`
+    for (let wait = 1; ; wait = Math.min(wait * 2, 50)) {
+      try {
+        await (await open(path, 'wx')).close()
+        return () => unlink(path).catch(() => {})
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e
+      }
+      const since = await stat(path).then(
+        (s) => Date.now() - s.mtimeMs,
+        () => 0,
+      )
+      if (since > STALE_LOCK_MS) await unlink(path).catch(() => {})
+      else await new Promise((resolve) => setTimeout(resolve, wait * (0.5 + Math.random())))
+    }
+  }
+
   async list(prefix: string): Promise<string[]> {
     const top = prefix.split('/').slice(0, -1).join('/')
     const dir = join(this.root, ...top.split('/').filter(Boolean))
@@ -78,7 +126,7 @@ export class FolderStore implements ObjectStore {
       for (const e of entries) {
         const full = join(d, e.name)
         if (e.isDirectory()) await walk(full)
-        else if (!e.name.endsWith('.tmp')) {
+        else if (!e.name.endsWith('.tmp') && !e.name.endsWith('.lock')) {
           const name = relative(this.root, full).split(sep).join('/')
           if (name.startsWith(prefix)) out.push(name)
         }
@@ -93,6 +141,10 @@ export class FolderStore implements ObjectStore {
       if (!isMissing(e)) throw e
     })
   }
+}
+
+function versionOf(bytes: Uint8Array): string {
+  return createHash('sha1').update(bytes).digest('base64url')
 }
 
 function isMissing(e: unknown): boolean {

@@ -11,9 +11,21 @@ export interface ObjectStore {
    * conditional writes make this safe across processes; the service also serialises per picture.
    */
   putIfAbsent(name: string, bytes: Uint8Array, contentType: string): Promise<boolean>
+  /** The object's bytes and a tag that changes whenever the object does (S3: its ETag); null when absent. */
+  getVersioned(name: string): Promise<Versioned | null>
+  /**
+   * Replaces the object only if it is still at `version` (null: only if there is none); false when
+   * another writer got there first. The store decides atomically, across processes.
+   */
+  putIfVersion(name: string, bytes: Uint8Array, contentType: string, version: string | null): Promise<boolean>
   /** Names of the objects whose names start with `prefix`, in any order. */
   list(prefix: string): Promise<string[]>
   delete(name: string): Promise<void>
+}
+
+export interface Versioned {
+  bytes: Uint8Array
+  version: string
 }
 
 /** Object names are built by the service from numbers and hex digests; anything else is refused. */

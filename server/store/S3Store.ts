@@ -1,6 +1,7 @@
 // Any S3-compatible object store (AWS S3, R2, MinIO, Google Cloud Storage's interoperability API)
-// through the standard client. Create-if-absent uses a conditional write (If-None-Match: *), which
-// those stores honour; a store that ignores it is still safe within one process (see the service).
+// through the standard client. Create-if-absent and replace-if-unchanged are conditional writes
+// (If-None-Match: * and If-Match: <ETag>), which those stores honour. `honoursConditions` checks it
+// once; a store that ignores them is still safe within one process (see the service), not across copies.
 
 import {
   DeleteObjectCommand,
@@ -11,7 +12,7 @@ import {
   S3Client,
   type S3ClientConfig,
 } from '@aws-sdk/client-s3'
-import { checkName, type ObjectStore } from './ObjectStore'
+import { checkName, type ObjectStore, type Versioned } from './ObjectStore'
 
 export interface S3Settings {
   bucket: string
@@ -24,6 +25,7 @@ export class S3Store implements ObjectStore {
   private readonly s3: S3Client
   private readonly bucket: string
   private readonly prefix: string
+  private honours: Promise<boolean> | undefined
 
   constructor(settings: S3Settings) {
     this.s3 = new S3Client(settings.client ?? {})
@@ -57,12 +59,36 @@ export class S3Store implements ObjectStore {
   }
 
   async putIfAbsent(name: string, bytes: Uint8Array, contentType: string): Promise<boolean> {
-    try {
-      await this.s3.send(new HeadObjectCommand({ Bucket: this.bucket, Key: this.key(name) }))
-      return false
-    } catch (e) {
-      if (!isNotFound(e)) throw e
+    // a store that ignores If-None-Match would overwrite: ask first (racy across copies, not within one)
+    if (!(await this.honoursConditions())) {
+      try {
+        await this.s3.send(new HeadObjectCommand({ Bucket: this.bucket, Key: this.key(name) }))
+        return false
+      } catch (e) {
+        if (!isNotFound(e)) throw e
+      }
     }
+    return this.putIfVersion(name, bytes, contentType, null)
+  }
+
+  async getVersioned(name: string): Promise<Versioned | null> {
+    try {
+      const out = await this.s3.send(new GetObjectCommand({ Bucket: this.bucket, Key: this.key(name) }))
+      const bytes = out.Body ? await out.Body.transformToByteArray() : new Uint8Array()
+      if (!out.ETag) throw new Error(`the store sent no ETag for ${name}`)
+      return { bytes, version: out.ETag }
+    } catch (e) {
+      if (isNotFound(e)) return null
+      throw e
+    }
+  }
+
+  async putIfVersion(
+    name: string,
+    bytes: Uint8Array,
+    contentType: string,
+    version: string | null,
+  ): Promise<boolean> {
     try {
       await this.s3.send(
         new PutObjectCommand({
@@ -70,15 +96,33 @@ export class S3Store implements ObjectStore {
           Key: this.key(name),
           Body: bytes,
           ContentType: contentType,
-          IfNoneMatch: '*',
+          ...(version === null ? { IfNoneMatch: '*' } : { IfMatch: version }),
         }),
       )
       return true
     } catch (e) {
+      // 412: the precondition failed; 409: a concurrent conditional write won; 404: If-Match on a gone object
       const status = (e as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode
-      if (status === 412 || status === 409) return false
+      if (status === 412 || status === 409 || (status === 404 && version !== null)) return false
       throw e
     }
+  }
+
+  /** Whether the store refuses both conditional writes when they do not hold (checked once, on a probe object). */
+  honoursConditions(): Promise<boolean> {
+    this.honours ??= (async () => {
+      const name = `hash/0/probe-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+      const probe = new TextEncoder().encode('probe')
+      await this.putIfVersion(name, probe, 'text/plain', null)
+      const again = await this.putIfVersion(name, probe, 'text/plain', null)
+      const stale = await this.putIfVersion(name, probe, 'text/plain', '"0"')
+      await this.delete(name)
+      return !again && !stale
+    })()
+    this.honours.catch(() => {
+      this.honours = undefined
+    })
+    return this.honours
   }
 
   async list(prefix: string): Promise<string[]> {
