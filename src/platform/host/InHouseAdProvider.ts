@@ -1,7 +1,7 @@
-// The built-in rewarded "video": our own reward clip. Like an ad network it needs a moment to get
-// a clip ready, at start and after each showing, and announces when one is ready.
+// The built-in rewarded "video": our own reward clip (played by the game's host views). Like an ad
+// network it needs a moment to get a clip ready, at start and after each showing, and announces
+// when one is ready.
 import type { AdProvider } from './AdProvider'
-import { playRewardClip } from './RewardClip'
 
 /** Readiness at start: soon, but not before the first screen asks. */
 export const FIRST_CLIP_READY_MS = 300
@@ -12,7 +12,8 @@ export class InHouseAdProvider implements AdProvider {
   private _ready = false
   private readonly _listeners = new Set<() => void>()
 
-  constructor(private readonly _play: () => Promise<boolean> = () => playRewardClip()) {
+  /** `play` shows one clip and tells whether it ran to its end. */
+  constructor(private readonly _play: () => Promise<boolean>) {
     this._prepare(FIRST_CLIP_READY_MS)
   }
 

@@ -1,6 +1,6 @@
 // Sharing on the web: the system share sheet with the picture where the browser can share files;
 // otherwise the picture is saved as a download and the text copied, and a toast says so.
-import { S } from '../../generated/i18n/S'
+import type { HostMessage } from './HostViews'
 
 export interface ShareDevice {
   canShare?(data: ShareData): boolean
@@ -23,6 +23,7 @@ export class ShareSheet {
   constructor(
     private readonly _device: ShareDevice,
     private readonly _read: PictureReader,
+    private readonly _text: (message: HostMessage) => string,
   ) {}
 
   async share(text: string, imgPath: string): Promise<void> {
@@ -65,14 +66,13 @@ export class ShareSheet {
       () => true,
       () => false,
     )
-    const s = S.peek()
     const message = saved
       ? copied
-        ? s.host_share_saved_copied
-        : s.host_share_saved
+        ? 'shareSavedCopied'
+        : 'shareSaved'
       : copied
-        ? s.host_share_copied
-        : s.host_share_failed
-    this._device.toast(message)
+        ? 'shareCopied'
+        : 'shareFailed'
+    this._device.toast(this._text(message))
   }
 }

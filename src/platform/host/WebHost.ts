@@ -1,25 +1,25 @@
 // The web's answer to every host channel method: analytics log and beacon, the store page, the
 // share sheet, the privacy notice, the busy overlay and rewarded clips.
-import { appConfig } from '../../appConfig'
-import { S } from '../../generated/i18n/S'
 import { storageFull } from '../storageFull'
 import type { AdProvider } from './AdProvider'
 import { AnalyticsLog } from './AnalyticsLog'
 import type { Host, MethodCall } from './Host'
+import type { HostViews, HostViewsFactory } from './HostViews'
 import { callApp } from './hostBinding'
 import { InHouseAdProvider } from './InHouseAdProvider'
-import { LoadingOverlay } from './LoadingOverlay'
 import { browserStore, type LocalStore } from './localStore'
-import { PrivacyNotice } from './PrivacyNotice'
 import { readSharedFile } from './readSharedFile'
 import { type PictureReader, type ShareDevice, ShareSheet } from './ShareSheet'
-import { Toast } from './Toast'
 
 export interface WebHostOptions {
+  /** The game's own overlays, made over the host's store. */
+  views: HostViewsFactory
+  /** Where events are beaconed; none when empty. */
+  analyticsEndpoint: string
+  /** The store page that rating opens. */
+  storeUrl: string
   store?: LocalStore
   ads?: AdProvider
-  analyticsEndpoint?: string
-  storeUrl?: string
   readPicture?: PictureReader
   shareDevice?: ShareDevice
   openUrl?: (url: string) => void
@@ -33,28 +33,28 @@ let toldStorageFull = false
 
 export class WebHost implements Host {
   readonly analytics: AnalyticsLog
-  readonly privacy: PrivacyNotice
-  readonly loading = new LoadingOverlay()
-  readonly toast = new Toast()
+  readonly views: HostViews
   readonly ads: AdProvider
   private readonly _share: ShareSheet
   private readonly _routes: Record<string, Route>
 
-  constructor(options: WebHostOptions = {}) {
+  constructor(options: WebHostOptions) {
     const store = options.store ?? browserStore()
-    const storeUrl = options.storeUrl ?? appConfig.storeUrl
+    const { storeUrl } = options
     const openUrl = options.openUrl ?? openInNewTab
-    this.analytics = new AnalyticsLog(store, options.analyticsEndpoint ?? appConfig.analyticsEndpoint)
-    this.privacy = new PrivacyNotice(store)
-    this.ads = options.ads ?? new InHouseAdProvider()
+    const views = options.views(store)
+    this.views = views
+    this.analytics = new AnalyticsLog(store, options.analyticsEndpoint)
+    this.ads = options.ads ?? new InHouseAdProvider(() => views.playRewardClip())
     this._share = new ShareSheet(
-      options.shareDevice ?? browserShareDevice(this.toast),
+      options.shareDevice ?? browserShareDevice(views),
       options.readPicture ?? readSharedFile,
+      (message) => views.text(message),
     )
     storageFull.subscribe((full) => {
       if (!full || toldStorageFull || typeof document === 'undefined') return
       toldStorageFull = true
-      this.toast.show(S.peek().ui_storage_full, STORAGE_FULL_TOAST_MS, 'top')
+      views.toast.show(views.text('storageFull'), STORAGE_FULL_TOAST_MS, 'top')
     })
     this.ads.onVideoLoaded(() => {
       void callApp('AdStateListener', 'adStateListener_onVideoLoaded')
@@ -70,9 +70,9 @@ export class WebHost implements Host {
         const { text, imgPath } = (a ?? {}) as { text?: unknown; imgPath?: unknown }
         return this._share.share(String(text ?? ''), typeof imgPath === 'string' ? imgPath : '')
       },
-      'MainHelper/mainHelper_showPolicyDialog': () => this.privacy.showIfDue(),
-      'MainHelper/mainHelper_showLoadingDialog': () => this.loading.show(),
-      'MainHelper/mainHelper_hideLoadingDialog': () => this.loading.hide(),
+      'MainHelper/mainHelper_showPolicyDialog': () => views.privacy.showIfDue(),
+      'MainHelper/mainHelper_showLoadingDialog': () => views.loading.show(),
+      'MainHelper/mainHelper_hideLoadingDialog': () => views.loading.hide(),
       'AdHelper/adHelper_hasVideo': () => this.ads.hasVideo(),
       'AdHelper/adHelper_showVideo': () => this.ads.showVideo(),
     }
@@ -89,7 +89,7 @@ function openInNewTab(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
-function browserShareDevice(toast: Toast): ShareDevice {
+function browserShareDevice(views: HostViews): ShareDevice {
   return {
     canShare: navigator.canShare ? (data) => navigator.canShare(data) : undefined,
     share: navigator.share ? (data) => navigator.share(data) : undefined,
@@ -109,6 +109,6 @@ function browserShareDevice(toast: Toast): ShareDevice {
       // The download has started by the time the next tasks run; the address can go.
       setTimeout(() => URL.revokeObjectURL(url), 10_000)
     },
-    toast: (message) => toast.show(message),
+    toast: (message) => views.toast.show(message),
   }
 }

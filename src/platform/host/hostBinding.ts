@@ -12,7 +12,7 @@ export function setHost(host: Host | null): void {
 /** The installed host; calling a channel before one is installed is a programming error. */
 export function currentHost(): Host {
   if (!installed)
-    throw new Error('No host installed: call setHost(new WebHost()) at start, or a RecordingHost in tests')
+    throw new Error('No host installed: boot() installs the web host at start; tests install a RecordingHost')
   return installed
 }
 

@@ -1,5 +1,5 @@
 // The busy indicator over the whole app: it swallows taps until hidden.
-import { S } from '../../generated/i18n/S'
+import { S } from '../generated/i18n/S'
 import { type Overlay, openOverlay } from './overlayLayer'
 import './LoadingOverlay.css'
 

@@ -3,7 +3,8 @@
 import { type ComponentChild, render } from 'preact'
 import '@fontsource/fredoka/600.css'
 import '@fontsource/fredoka/700.css'
-import '../../styles/textFace.css'
+import { loadScriptFaces } from '../styles/scriptFaces'
+import '../styles/textFace.css'
 import './hostBase.css'
 
 export interface Overlay {
@@ -20,6 +21,8 @@ function setGameInert(inert: boolean): void {
 
 /** A modal overlay takes the focus and makes the game inert until it closes. */
 export function openOverlay(view: ComponentChild, options: { modal?: boolean } = {}): Overlay {
+  // Chinese, Japanese and Korean pages draw the host's texts in their own script's face
+  loadScriptFaces(document.documentElement.lang)
   const root = document.createElement('div')
   root.className = 'host-root'
   document.body.append(root)

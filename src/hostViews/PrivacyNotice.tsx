@@ -1,7 +1,7 @@
 // The first-run privacy notice: shown until the player accepts it once, then never again.
-import { appConfig } from '../../appConfig'
-import { S } from '../../generated/i18n/S'
-import type { LocalStore } from './localStore'
+import { appConfig } from '../appConfig'
+import { S } from '../generated/i18n/S'
+import type { LocalStore } from '../platform/host/localStore'
 import { type Overlay, openOverlay } from './overlayLayer'
 import './PrivacyNotice.css'
 

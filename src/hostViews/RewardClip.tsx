@@ -1,7 +1,7 @@
 // The in-house reward clip: a short cheerful scene with a countdown and a close button. Closing
 // before the countdown ends forfeits the reward.
 import { useEffect } from 'preact/hooks'
-import { S } from '../../generated/i18n/S'
+import { S } from '../generated/i18n/S'
 import { openOverlay } from './overlayLayer'
 import { REWARD_CLIP_MS, RewardClipState } from './RewardClipState'
 import { RewardScene } from './RewardScene'

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AdHelper } from '../../generated/AdHelper'
-import { AdStateListener } from '../../generated/AdStateListener'
-import { englishTexts } from '../../generated/i18n/english'
-import { MainHelper } from '../../generated/MainHelper'
-import { ANALYTICS_LOG_KEY, ANALYTICS_LOG_LIMIT, AnalyticsLog } from './AnalyticsLog'
-import { setHost } from './hostBinding'
-import { InHouseAdProvider } from './InHouseAdProvider'
-import { memoryStore } from './localStore'
-import type { ShareDevice } from './ShareSheet'
-import { WebHost } from './WebHost'
+import { AdHelper } from '../generated/AdHelper'
+import { AdStateListener } from '../generated/AdStateListener'
+import { englishTexts } from '../generated/i18n/english'
+import { MainHelper } from '../generated/MainHelper'
+import { ANALYTICS_LOG_KEY, ANALYTICS_LOG_LIMIT, AnalyticsLog } from '../platform/host/AnalyticsLog'
+import { setHost } from '../platform/host/hostBinding'
+import { InHouseAdProvider } from '../platform/host/InHouseAdProvider'
+import { memoryStore } from '../platform/host/localStore'
+import type { ShareDevice } from '../platform/host/ShareSheet'
+import { WebHost, type WebHostOptions } from '../platform/host/WebHost'
+import { hostViews } from './hostViews'
 
 const MARKUP = '<img src=x onerror="window.__pwned=1">'
 
@@ -22,7 +23,7 @@ afterEach(() => {
 describe('analytics', () => {
   it('keeps the newest events up to the limit, as plain text', async () => {
     const store = memoryStore()
-    setHost(new WebHost({ store, ads: idleAds(), analyticsEndpoint: '' }))
+    setHost(webHost({ store, ads: idleAds(), analyticsEndpoint: '' }))
     for (let i = 0; i < ANALYTICS_LOG_LIMIT + 5; i++) await MainHelper.umengEvent(`e${i}`)
     await MainHelper.umengEvent(MARKUP, MARKUP)
     await MainHelper.adjustTrackEvent('tok123')
@@ -63,7 +64,7 @@ describe('rating', () => {
   it('opens the configured store address', async () => {
     const openUrl = vi.fn()
     setHost(
-      new WebHost({
+      webHost({
         store: memoryStore(),
         ads: idleAds(),
         storeUrl: 'https://store.example/linoda',
@@ -92,7 +93,7 @@ describe('sharing', () => {
       writeText: ReturnType<typeof vi.fn>
     }
   const share = async (d: ShareDevice, read = picture) => {
-    setHost(new WebHost({ store: memoryStore(), ads: idleAds(), shareDevice: d, readPicture: read }))
+    setHost(webHost({ store: memoryStore(), ads: idleAds(), shareDevice: d, readPicture: read }))
     await MainHelper.share(MARKUP, 'tmp/card.png')
   }
 
@@ -151,7 +152,7 @@ describe('rewarded videos from the in-house provider', () => {
 
   it('announces a ready clip to the app, answers what the clip reports, then reloads', async () => {
     const play = vi.fn(async () => true)
-    setHost(new WebHost({ store: memoryStore(), ads: new InHouseAdProvider(play) }))
+    setHost(webHost({ store: memoryStore(), ads: new InHouseAdProvider(play) }))
     const loaded = vi.fn()
     AdStateListener.registerOnVideoLoaded(loaded)
     expect(await AdHelper.hasVideo()).toBe(false)
@@ -171,14 +172,14 @@ describe('rewarded videos from the in-house provider', () => {
 describe('the privacy notice', () => {
   it('shows until accepted once, and not again for the same player', async () => {
     const store = memoryStore()
-    setHost(new WebHost({ store, ads: idleAds() }))
+    setHost(webHost({ store, ads: idleAds() }))
     await MainHelper.showPolicyDialog()
     await MainHelper.showPolicyDialog()
     expect(document.querySelectorAll('.host-privacy')).toHaveLength(1)
     expect(document.querySelector('a')?.getAttribute('href')).toBe('assets/html/policy.html')
     ;(document.querySelector('.host-privacy__accept') as HTMLButtonElement).click()
     expect(document.querySelector('.host-privacy')).toBeNull()
-    setHost(new WebHost({ store, ads: idleAds() }))
+    setHost(webHost({ store, ads: idleAds() }))
     await MainHelper.showPolicyDialog()
     expect(document.querySelector('.host-privacy')).toBeNull()
   })
@@ -190,7 +191,7 @@ describe('the privacy notice', () => {
     app.append(opener)
     document.body.append(app)
     opener.focus()
-    setHost(new WebHost({ store: memoryStore(), ads: idleAds() }))
+    setHost(webHost({ store: memoryStore(), ads: idleAds() }))
     await MainHelper.showPolicyDialog()
     expect(app.inert).toBe(true)
     expect(document.activeElement?.closest('.host-privacy')).not.toBeNull()
@@ -199,6 +200,16 @@ describe('the privacy notice', () => {
     expect(document.activeElement).toBe(opener)
   })
 })
+
+/** The web host with the game's views, no beacon and a stand-in store page. */
+function webHost(options: Partial<WebHostOptions>): WebHost {
+  return new WebHost({
+    views: hostViews,
+    storeUrl: 'https://store.example/',
+    analyticsEndpoint: '',
+    ...options,
+  })
+}
 
 function idleAds() {
   return { hasVideo: async () => false, showVideo: async () => false, onVideoLoaded: () => () => {} }
