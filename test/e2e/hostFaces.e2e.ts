@@ -1,16 +1,31 @@
 // The host's own screens (privacy notice, loading, reward clip, toast) draw every letter of their
 // texts in the game's faces: the browser reports which fonts really rendered each text, so a glyph
-// that fell back to a system font (ề in Fredoka's place, mid-word) fails here.
+// that fell back to a system font (ề in Fredoka's place, mid-word) fails here. Chinese, Japanese and
+// Korean add their own script's face, and only it: a Japanese page never borrows a Chinese face.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launch, phoneContext } from './browser'
 
 type HostHarness = Record<string, (...args: unknown[]) => unknown>
 
-/** The faces the game ships; no text of a host screen may use anything else. */
+/** The faces the game ships for every language; no text of a host screen may use anything else. */
 const GAME_FACES = ['Fredoka', 'Nunito']
-/** The languages whose scripts the shipped faces cover (Latin with Vietnamese, Cyrillic). */
-const LANGUAGES = ['en', 'vi', 'ru', 'pt', 'es', 'id']
+/** Each language with the face of its own script, when the Latin faces do not cover it, by the name
+ * the font gives itself (M PLUS Rounded 1c calls itself "Rounded Mplus 1c"). */
+const LANGUAGES: [lang: string, own: string | null][] = [
+  ['en', null],
+  ['vi', null],
+  ['ru', null],
+  ['pt', null],
+  ['es', null],
+  ['id', null],
+  ['ja', 'Rounded Mplus 1c'],
+  ['ko', 'Noto Sans KR'],
+  ['zh', 'Noto Sans SC'],
+  ['zh_HK', 'Noto Sans TC'],
+]
+const SHIPPED = [...GAME_FACES, ...LANGUAGES.flatMap(([, own]) => (own ? [own] : []))]
+const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u
 
 let browser: Browser
 let context: BrowserContext
@@ -32,9 +47,27 @@ function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   )
 }
 
-/** For each element with its own text under selector: the font families that drew its glyphs. */
+/**
+ * For each element with its own text under selector: the font families that drew its glyphs, a
+ * shipped face by its family name, anything from the system as "<name> (system)".
+ */
 async function facesOf(page: Page, selector: string): Promise<{ text: string; faces: string[] }[]> {
-  await page.evaluate(() => document.fonts.ready)
+  await page.evaluate(async () => {
+    // a script's face sheet is added when the screen opens: wait for it, lay out, then for its fonts
+    const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[data-text-face]')]
+    await Promise.all(
+      sheets.map(
+        (l) =>
+          l.sheet ||
+          new Promise((done) => {
+            l.addEventListener('load', done)
+            l.addEventListener('error', done)
+          }),
+      ),
+    )
+    document.body.getBoundingClientRect()
+    await document.fonts.ready
+  })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('DOM.enable')
   await cdp.send('CSS.enable')
@@ -51,8 +84,10 @@ async function facesOf(page: Page, selector: string): Promise<{ text: string; fa
     if (!text) continue
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
     // a web font reports its own inner name ("Fredoka Light" for the variable Fredoka): its family
-    // is the first word
-    out.push({ text, faces: [...new Set(fonts.map((f) => f.familyName.split(' ')[0]!))] })
+    // is the shipped family it begins with
+    const family = (f: { familyName: string; isCustomFont: boolean }) =>
+      (f.isCustomFont && SHIPPED.find((s) => f.familyName.startsWith(s))) || `${f.familyName} (system)`
+    out.push({ text, faces: [...new Set(fonts.map(family))] })
   }
   await cdp.detach()
   return out
@@ -69,7 +104,7 @@ async function open(lang: string): Promise<Page> {
 }
 
 describe('the host screens draw their texts in the game faces', () => {
-  it.each(LANGUAGES)('in %s, with no glyph falling back', async (lang) => {
+  it.each(LANGUAGES)('in %s, with no glyph falling back', async (lang, own) => {
     const page = await open(lang)
     const seen: { text: string; faces: string[] }[] = []
 
@@ -94,11 +129,14 @@ describe('the host screens draw their texts in the game faces', () => {
     seen.push(...(await facesOf(page, '.host-toast')))
 
     expect(seen.length).toBeGreaterThan(6)
+    const allowed = own ? [...GAME_FACES, own] : GAME_FACES
     for (const { text, faces } of seen) {
       expect(
-        faces.filter((f) => !GAME_FACES.includes(f)),
+        faces.filter((f) => !allowed.includes(f)),
         text,
       ).toEqual([])
+      // the Latin faces have no glyph for these letters, so only the script's own face can draw them
+      if (CJK.test(text)) expect(faces, text).toContain(own)
       // Vietnamese words are drawn in one face: Fredoka lacks most of their letters
       if (lang === 'vi') expect(faces, text).toHaveLength(1)
     }
