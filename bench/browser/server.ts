@@ -20,6 +20,9 @@ export interface SentResponse {
   status: number
   bytes: number
   encoding: string
+  /** When the request arrived and when its response was sent (ms, Date.now()). */
+  started: number
+  finished: number
 }
 
 /** Counts the body bytes of every response the preview server sends, before anything else runs. */
@@ -29,6 +32,7 @@ function countResponses(into: SentResponse[]): Plugin {
     enforce: 'pre',
     configurePreviewServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        const started = Date.now()
         let bytes = 0
         const write = res.write.bind(res) as (...a: unknown[]) => boolean
         const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse
@@ -49,7 +53,7 @@ function countResponses(into: SentResponse[]): Plugin {
         res.on('finish', () => {
           const path = new URL(req.url ?? '/', 'http://x').pathname
           const encoding = String(res.getHeader('content-encoding') ?? '')
-          into.push({ path, status: res.statusCode, bytes, encoding })
+          into.push({ path, status: res.statusCode, bytes, encoding, started, finished: Date.now() })
         })
         next()
       })

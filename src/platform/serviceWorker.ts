@@ -3,7 +3,9 @@
 // and the page reloads onto it at once, so one page never runs chunks of two builds and a round is
 // never cut off.
 
-/** The message the generated worker answers by activating (workbox's skip-waiting message). */
+import { CACHE_IMAGES, type CacheImagesMessage } from './offlineImages'
+
+/** The message the worker answers by activating (workbox's skip-waiting message). */
 const SKIP_WAITING = { type: 'SKIP_WAITING' }
 
 let registration: ServiceWorkerRegistration | undefined
@@ -20,16 +22,56 @@ export function offerUpdate(): boolean {
   return true
 }
 
+/** Resolves once the page has loaded and then fetched nothing new for `quietMs` (at most `maxMs`). */
+function startSettled(quietMs = 1000, maxMs = 15_000): Promise<void> {
+  return new Promise((resolve) => {
+    const watch = () => {
+      let quiet: ReturnType<typeof setTimeout> | undefined
+      const observer =
+        typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => again()) : undefined
+      const done = () => {
+        observer?.disconnect()
+        clearTimeout(quiet)
+        clearTimeout(cap)
+        resolve()
+      }
+      const again = () => {
+        clearTimeout(quiet)
+        quiet = setTimeout(done, quietMs)
+      }
+      const cap = setTimeout(done, maxMs)
+      observer?.observe({ type: 'resource' })
+      again()
+    }
+    if (document.readyState === 'complete') watch()
+    else addEventListener('load', watch, { once: true })
+  })
+}
+
 /**
  * Registers the worker at `url`. `safe` tells whether a new build may take over now; `offerUpdate`
- * is also tried whenever a new build finishes installing. Failures are logged: the game plays on
- * without offline support.
+ * is also tried whenever a new build finishes installing. `imageDir` names the image folder of the
+ * device's density, which the worker then keeps for offline play. Failures are logged: the game plays
+ * on without offline support.
+ *
+ * On a first visit the worker is registered only after `firstAfter` (the game passes its home screen
+ * showing) and once the page has fetched nothing new for a second: its precache then finds what the
+ * start fetched in the browser's HTTP cache instead of racing the start for the network. A page the
+ * worker already controls registers at once, so a waiting build can still take over at the start.
  */
-export function registerServiceWorker(url: string, safe: () => boolean): void {
+export function registerServiceWorker(
+  url: string,
+  safe: () => boolean,
+  options: { imageDir?: () => string; firstAfter?: Promise<unknown> } = {},
+): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
   safeNow = safe
-  navigator.serviceWorker
-    .register(url, { scope: './' })
+  const { imageDir, firstAfter } = options
+  const when = navigator.serviceWorker.controller
+    ? Promise.resolve()
+    : Promise.resolve(firstAfter).then(() => startSettled())
+  when
+    .then(() => navigator.serviceWorker.register(url, { scope: './' }))
     .then((reg) => {
       registration = reg
       const watch = (worker: ServiceWorker | null) =>
@@ -41,6 +83,11 @@ export function registerServiceWorker(url: string, safe: () => boolean): void {
       reg.addEventListener('updatefound', () => watch(reg.installing))
       // Installed during an earlier visit (or while this one started): this start takes it.
       offerUpdate()
+      if (imageDir)
+        void navigator.serviceWorker.ready.then((ready) => {
+          const message: CacheImagesMessage = { type: CACHE_IMAGES, dir: imageDir() }
+          ready.active?.postMessage(message)
+        })
     })
     .catch((e) => console.warn('the offline service worker could not be registered', e))
 }

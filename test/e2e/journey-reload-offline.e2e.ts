@@ -1,9 +1,11 @@
 // Coming back to the game: after a round and a reload the player's progress, name, avatar and
 // switches are all still there; and once the first visit has been cached, the game starts and plays
 // a round with the network cut (the recordings it would download simply are not fetched).
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch } from './browser'
+import { baseURL, launch, PHONE } from './browser'
 import { leaveShare } from './journey/afterRound'
 import { Game } from './journey/Game'
 import { expBubble, lookAtHome, pickAvatar, settings, typeName } from './journey/homeScreen'
@@ -72,7 +74,24 @@ describe('with the network cut', () => {
     try {
       await game.visit()
       await reachHome(game, { expectNotice: true })
-      // The service worker has installed and cached the game for the next visits.
+      // The service worker registers once home shows and caches the game for the next visits; of the
+      // images, only the phone's density folder (2.0x at this screen) is cached, all of it.
+      const folder = (dir: string) =>
+        readdirSync(join(process.env.LINODA_OUT ?? 'dist', 'assets/images', dir))
+      const imagesCached = () =>
+        game.page.evaluate(async () => {
+          const paths: string[] = []
+          for (const key of await caches.keys())
+            for (const r of await (await caches.open(key)).keys()) paths.push(new URL(r.url).pathname)
+          return paths.filter((p) => p.startsWith('/assets/images/'))
+        })
+      await game.until(
+        'the density folder to be cached',
+        async () =>
+          (await imagesCached()).filter((p) => p.startsWith('/assets/images/2.0x/')).length ===
+          folder('2.0x').length,
+        60_000,
+      )
       const cached = await game.page.evaluate(async () => {
         await navigator.serviceWorker.ready
         let entries = 0
@@ -80,6 +99,13 @@ describe('with the network cut', () => {
         return entries
       })
       expect(cached, 'files the service worker cached on the first visit').toBeGreaterThan(100)
+      const images = await imagesCached()
+      expect(
+        images.filter((p) => /^\/assets\/images\/[^/]+$/.test(p)),
+        'images of 1x',
+      ).toEqual([])
+      // The share card draws from 3.0x on every phone: those few images are kept, no others.
+      expect(images.filter((p) => p.startsWith('/assets/images/3.0x/')).length).toBeLessThan(8)
 
       network.cut()
       await game.context.setOffline(true)
@@ -88,6 +114,20 @@ describe('with the network cut', () => {
       game.page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
       await reachHome(game, { expectNotice: false })
       await game.shot('home-offline')
+      // Turned sideways the screen's density drops to the 1x folder, which was never cached: the
+      // images still show (from the folder that was), and turned back the game plays on.
+      const shown = () =>
+        game.page.evaluate(() =>
+          [...document.images].map((i) => ({ src: new URL(i.src).pathname, shown: i.naturalWidth > 0 })),
+        )
+      await game.page.setViewportSize({ width: PHONE.height, height: PHONE.width })
+      await game.until('the 1x images to show', async () => {
+        const all = await shown()
+        return all.some((i) => /^\/assets\/images\/[^/]+$/.test(i.src)) && all.every((i) => i.shown)
+      })
+      await game.shot('home-offline-sideways')
+      await game.page.setViewportSize(PHONE)
+      await game.run(500)
       await tapPlay(game)
       const round = await playRound(game)
       expect(round.picId).toBe(320)
@@ -99,6 +139,8 @@ describe('with the network cut', () => {
       // The round asked for more recordings of its picture; without a network they were not fetched,
       // and nothing was reported as an error.
       expect(failed.filter((path) => path.startsWith('/o/')).length).toBeGreaterThan(0)
+      // Everything else, every image of the home screen and the round included, came from the cache.
+      expect(failed.filter((path) => !path.startsWith('/o/'))).toEqual([])
       expect(game.errors).toEqual([])
     } finally {
       await game.close()

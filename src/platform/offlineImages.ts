@@ -1,0 +1,56 @@
+// Which of the shipped files the service worker keeps for offline play. Images come in three density
+// folders and a device only ever shows one of them, so they stay out of the precache: the page names
+// its folder once it has started and the worker caches that folder alone; any other image is cached
+// when it is first shown.
+
+/** One file of the build as the precache manifest lists it. */
+export interface ManifestEntry {
+  url: string
+  revision: string | null
+}
+
+/** The message the page sends with its image folder ("", "2.0x/" or "3.0x/"). */
+export const CACHE_IMAGES = 'CACHE_IMAGES'
+
+export interface CacheImagesMessage {
+  type: typeof CACHE_IMAGES
+  dir: string
+}
+
+export const isCacheImagesMessage = (data: unknown): data is CacheImagesMessage =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { type?: unknown }).type === CACHE_IMAGES &&
+  typeof (data as { dir?: unknown }).dir === 'string'
+
+const DENSITY_IMAGE = /^assets\/images\/((?:[23]\.0x\/)?)[^/]+\.png$/
+/** The share card draws these from the highest density on every device, so they are always kept. */
+const SHARE_CARD_IMAGE = /^assets\/images\/3\.0x\/(?:img_pop_score|ic_\w+_medal)\.png$/
+
+/** The density folder of an image ("", "2.0x/", "3.0x/"), or null for any other file. */
+export function densityOf(url: string): string | null {
+  const match = DENSITY_IMAGE.exec(url.replace(/^\.?\//, ''))
+  return match ? match[1] : null
+}
+
+/** Splits the manifest into what is precached at install and the density images kept apart. */
+export function splitManifest(entries: readonly ManifestEntry[]): {
+  precache: ManifestEntry[]
+  images: ManifestEntry[]
+} {
+  const precache: ManifestEntry[] = []
+  const images: ManifestEntry[] = []
+  for (const e of entries) {
+    const apart = densityOf(e.url) !== null && !SHARE_CARD_IMAGE.test(e.url.replace(/^\.?\//, ''))
+    ;(apart ? images : precache).push(e)
+  }
+  return { precache, images }
+}
+
+/** The cache key of one version of an image: its address with the build's revision of it. */
+export function imageCacheKey(href: string, revision: string | null): string {
+  if (revision === null) return href
+  const url = new URL(href)
+  url.searchParams.set('__WB_REVISION__', revision)
+  return url.href
+}
