@@ -30,8 +30,8 @@ const BUDGETS: Record<number, Budget> = {
 
 const METHOD =
   'touch moves sent by DevTools on a fixed 1/60 s schedule, strokes of 1.2 s, fresh profile; frames = ' +
-  'requestAnimationFrame intervals; long tasks = PerformanceObserver "longtask"; ink = move event time ' +
-  'to the end of the next frame'
+  'requestAnimationFrame intervals; long tasks = PerformanceObserver "longtask"; ink = each move\'s own ' +
+  'time stamp (coalesced ones included) to the end of the frame that painted it'
 
 function rowsOf(rate: number, r: RoundSample): BenchRow[] {
   const b = BUDGETS[rate]

@@ -111,9 +111,10 @@ async function drawFor(
 }
 
 /**
- * Touch-to-ink and long tasks, in the page. A move counts as inked at the end of the first frame
- * after it was handled (the canvas paints in that frame's animation callbacks; a message posted from
- * the frame runs once its paint is done). (A string: see startup.ts.)
+ * Touch-to-ink and long tasks, in the page. Each move, the ones the browser gathered into one event
+ * included, counts from its own time stamp (when the browser took the touch) to the end of the first
+ * frame after it was handled (the canvas paints in that frame's animation callbacks; a message posted
+ * from the frame runs once the frame's paint and commit are done). (A string: see startup.ts.)
  */
 const WATCH_INK = `(() => {
   const ink = []
@@ -124,8 +125,11 @@ const WATCH_INK = `(() => {
   const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().length })
   observer.observe({ type: 'longtask' })
   document.addEventListener('pointermove', (e) => {
-    seen += e.getCoalescedEvents ? Math.max(1, e.getCoalescedEvents().length) : 1
-    pending.push(e.timeStamp)
+    // a move the browser held back and gathered into a later event waited from its own time
+    const gathered = e.getCoalescedEvents ? e.getCoalescedEvents() : []
+    const times = gathered.length > 0 ? gathered.map((m) => m.timeStamp) : [e.timeStamp]
+    seen += times.length
+    pending.push(...times)
   }, { capture: true, passive: true })
   const frame = () => {
     if (!on) return

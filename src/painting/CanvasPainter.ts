@@ -45,6 +45,11 @@ export class CanvasPainter {
     return `${this.bgColor}|${this.scale}`
   }
 
+  /** Half the stroke's width (round caps and joins reach no further). */
+  inkReach(path: ColorPath): number {
+    return strokeWidthFor(path.lineWidth, PAINTING_WIDTH * this.scale) / 2
+  }
+
   drawPath(canvas: Canvas, path: ColorPath): void {
     this.strokePaint.color = path.color
     this.strokePaint.strokeWidth = strokeWidthFor(path.lineWidth, PAINTING_WIDTH * this.scale)

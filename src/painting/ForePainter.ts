@@ -6,7 +6,7 @@ import type { Size } from '../toolkit/canvas/geometry'
 import { Paint } from '../toolkit/canvas/Paint'
 
 /** Outline width in canvas units, deliberately not density-scaled. */
-const OUTLINE_WIDTH = 1.0
+export const OUTLINE_WIDTH = 1.0
 
 export class ForePainter {
   private readonly outlinePaint = Paint.of({
@@ -17,7 +17,13 @@ export class ForePainter {
     strokeWidth: OUTLINE_WIDTH,
   })
 
-  constructor(readonly outlinePaths: readonly ColorPath[]) {}
+  constructor(
+    readonly outlinePaths: readonly ColorPath[],
+    /** In the outline's units: a canvas shown larger than the outline's units gets a thinner one. */
+    width = OUTLINE_WIDTH,
+  ) {
+    this.outlinePaint.strokeWidth = width
+  }
 
   paint(canvas: Canvas, _size: Size): void {
     for (const p of this.outlinePaths) {

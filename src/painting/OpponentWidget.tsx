@@ -3,7 +3,9 @@
 // finished strokes are a cached layer, so a repaint draws only the stroke being replayed.
 import { effect, type ReadonlySignal } from '@preact/signals'
 import { useLayoutEffect, useRef } from 'preact/hooks'
+import { Canvas2DCanvas } from '../toolkit/canvas/Canvas2DCanvas'
 import { dp } from '../tools/DpTransfor'
+import { OPPONENT_CANVAS_WIDTH } from './OpponentData'
 import { OpponentPainter, type OpponentView } from './painters/OpponentPainter'
 import { PaintedCanvas } from './painters/PaintedCanvas'
 import { StrokeLayers } from './painters/StrokeLayers'
@@ -34,7 +36,7 @@ function OpponentName({ countdown, opponent }: OpponentWidgetProps) {
     <div
       ref={el}
       style={{
-        width: `${opponent?.scale ?? dp(100)}px`,
+        width: `${dp(OPPONENT_CANVAS_WIDTH)}px`,
         margin: `${dp(3)}px auto ${dp(4)}px`,
         color: '#444444',
         fontSize: `${dp(12)}px`,
@@ -51,7 +53,8 @@ function OpponentName({ countdown, opponent }: OpponentWidgetProps) {
 }
 
 export function OpponentWidget({ countdown, opponent }: OpponentWidgetProps) {
-  const width = opponent?.scale ?? dp(100)
+  // at today's scale; the replay keeps the units of the card it was set up on
+  const width = dp(OPPONENT_CANVAS_WIDTH)
   const layers = useRef<StrokeLayers | null>(null)
   layers.current ??= new StrokeLayers()
   return (
@@ -69,12 +72,14 @@ export function OpponentWidget({ countdown, opponent }: OpponentWidgetProps) {
         width={width}
         height={width * CANVAS_ASPECT}
         watch={() => countdown.value}
+        paced
         deps={[opponent]}
-        paint={(canvas, w, h) => {
+        paint={(canvas, w) => {
           if (!opponent) return
+          const units = opponent.scale
           layers.current?.paint(
-            canvas,
-            { width: w, height: h },
+            new Canvas2DCanvas(canvas.ctx, (canvas.deviceScale * w) / units),
+            { width: units, height: units * CANVAS_ASPECT },
             { painter: new OpponentPainter(opponent), paths: opponent.paths, live: opponent.currentPath },
           )
         }}

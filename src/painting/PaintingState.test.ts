@@ -53,6 +53,43 @@ describe('capturing strokes', () => {
     ])
   })
 
+  it('keeps every move of a gathered event, as if each had come alone, and repaints once', () => {
+    const moves = [at(10, 10, 16), at(20, 14, 32), at(30, 11, 48), at(40, 19, 64)]
+    const alone = setup()
+    alone.state.onActionDown(at(0, 0, 0))
+    for (const m of moves) alone.state.onActionMove(m)
+    const gathered = setup()
+    gathered.state.onActionDown(at(0, 0, 0))
+    gathered.state.onActionMoves(moves)
+    expect(gathered.state.currentAction?.points).toEqual(alone.state.currentAction?.points)
+    expect(verbs(gathered.paths[0])).toEqual(verbs(alone.paths[0]))
+    expect(gathered.redraw).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports the box of the stroke that moved since the last paint, and everything after a dropped stroke', () => {
+    const { state } = setup()
+    state.onActionDown(at(0, 0, 0))
+    for (let i = 1; i <= 20; i++) state.onActionMove(at(i * 10, 50, i * 16))
+    const first = state.takeDirty() as { left: number; right: number }
+    expect(first.left).toBeLessThan(10)
+    expect(first.right).toBeGreaterThan(180)
+    expect(state.takeDirty()).toBeNull()
+    state.onActionMove(at(210, 60, 400))
+    // smoothing moves only the last few points: the box holds them, not the start of the stroke
+    const box = state.takeDirty() as { left: number; right: number; top: number; bottom: number }
+    expect(box.left).toBeGreaterThan(100)
+    // …and reaches out to the stroke's new end
+    expect(box.right).toBeGreaterThan(first.right)
+    expect(box.right).toBeLessThanOrEqual(210)
+    expect(box.bottom).toBeGreaterThan(50)
+    // a second finger soon after: the first one's stroke is dropped, so all of the canvas changed
+    const two = setup().state
+    two.onActionDown({ ...at(100, 100, 0), pointerId: 1 })
+    two.onActionMove({ ...at(120, 100, 16), pointerId: 1 })
+    two.onActionDown({ ...at(200, 100, 100), pointerId: 2 })
+    expect(two.takeDirty()).toBe('all')
+  })
+
   it('leaves an empty path for a down without moves, and ignores moves before any down', () => {
     const { state, paths, redraw } = setup()
     state.onActionMove(at(1, 1, 1))

@@ -4,6 +4,7 @@
 import { Action } from '../data/Action'
 import { ColorPath } from '../data/ColorPath'
 import { Point } from '../data/Point'
+import type { Rect } from '../toolkit/canvas/geometry'
 import { DpTransfor } from '../tools/DpTransfor'
 import { clamp, resolvePoints } from './smoothing'
 import { noteStroke } from './strokeTiming'
@@ -58,6 +59,10 @@ export class PaintingState {
   private readonly fingers = new Map<number, { x: number; y: number; at: number }>()
   /** A two-finger gesture in progress: when it began and whether a finger slid away. */
   private twoFinger: { at: number; moved: boolean } | null = null
+  /** The current stroke's smoothed points, as drawn last. */
+  private resolved: readonly Point[] = []
+  /** What changed since the view last painted: the box of the stroke's changed tail, or everything. */
+  private dirty: Rect | 'all' | null = null
 
   constructor(
     public props: PaintingProps,
@@ -85,6 +90,7 @@ export class PaintingState {
     this.downTime = Math.floor(e.timeStampUs / 1000)
     const path = new ColorPath(this.props.penColor, this.props.lineWidth)
     this.currentPath = path
+    this.resolved = []
     this.props.paths.push(path)
     noteStroke(path, this.props.clock?.() ?? 0, action)
     this.currentAction = action
@@ -101,6 +107,7 @@ export class PaintingState {
     this.currentAction = null
     if (i >= 0) {
       this.props.onStrokesChanged?.()
+      this.dirty = 'all'
       this.requestRedraw()
     }
   }
@@ -131,28 +138,77 @@ export class PaintingState {
     this.onActionChange(e, false)
   }
 
+  /** Moves the browser gathered into one event (oldest first): all are kept, the stroke redone once. */
+  onActionMoves(samples: readonly PointerSample[]): void {
+    let grew = false
+    for (const e of samples) grew = this._addPoint(e, false) || grew
+    if (grew) this._redoStroke()
+  }
+
   onActionUp(e: PointerSample): void {
     this.onActionChange(e, true)
   }
 
   /** Extends the current stroke; the lifting point counts exactly like a move. */
   onActionChange(e: PointerSample, lifted: boolean): void {
-    if (this._gestureMove(e, lifted)) return
+    if (this._addPoint(e, lifted)) this._redoStroke()
+  }
+
+  /** What changed since the last call: the box (canvas units, ink width not included) of the part of
+   * the stroke in progress that moved, 'all', or null for nothing. */
+  takeDirty(): Rect | 'all' | null {
+    const d = this.dirty
+    this.dirty = null
+    return d
+  }
+
+  /** Adds the event's point to the current stroke; false when it draws nothing. */
+  private _addPoint(e: PointerSample, lifted: boolean): boolean {
+    if (this._gestureMove(e, lifted)) return false
     const action = this.currentAction
-    if (!action) return
+    if (!action) return false
     // the stroke in progress ends where it was when the round ended
-    if (this.props.inkOpen?.() === false) return
+    if (this.props.inkOpen?.() === false) return false
     // positions outside the canvas are kept; the painter clips them
     action.points.push(new Point(e.x, e.y, Math.floor(e.timeStampUs / 1000) - this.downTime))
+    return this.currentPath !== null
+  }
+
+  /** Traces the current stroke afresh from its smoothed points and asks for a repaint. */
+  private _redoStroke(): void {
+    const action = this.currentAction
     const path = this.currentPath
-    if (!path) return
+    if (!action || !path) return
     const q = this._resolve(action.points, SMOOTH_WINDOW, SMOOTH_STRENGTH)
     path.reset()
     path.moveTo(q[0].x, q[0].y)
     if (q.length < 2)
       path.lineTo(q[0].x, q[0].y) // a dot, round thanks to the caps
     else for (let i = 1; i < q.length; i++) path.lineTo(q[i].x, q[i].y)
+    this._noteChange(q)
     this.requestRedraw()
+  }
+
+  /** Smoothing moves only the stroke's last points: the view repaints the box of the old and new tail. */
+  private _noteChange(q: readonly Point[]): void {
+    const old = this.resolved
+    this.resolved = q
+    if (this.dirty === 'all') return
+    let same = 0
+    while (same < old.length && same < q.length && old[same].x === q[same].x && old[same].y === q[same].y)
+      same++
+    // the segment into the first moved point changed too
+    const from = Math.max(0, same - 1)
+    const box = this.dirty ?? { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity }
+    for (const list of [old, q])
+      for (let i = from; i < list.length; i++) {
+        const { x, y } = list[i]
+        if (x < box.left) box.left = x
+        if (x > box.right) box.right = x
+        if (y < box.top) box.top = y
+        if (y > box.bottom) box.bottom = y
+      }
+    this.dirty = box
   }
 
   _resolve(points: readonly Point[], windowSize: number, strength: number): Point[] {

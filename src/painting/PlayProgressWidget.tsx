@@ -14,6 +14,7 @@ import {
   remainingFraction,
   shownSeconds,
 } from './painters/countdownBar'
+import { cancelPaced, inking, requestPacedFrame } from './painters/inkPacing'
 import { PaintedCanvas } from './painters/PaintedCanvas'
 import { drawShapes } from './painters/shapes'
 
@@ -55,8 +56,10 @@ function Badge({ remaining, total }: PlayProgressWidgetProps) {
   const label = useRef<HTMLSpanElement>(null)
   useLayoutEffect(() => {
     let shown: Partial<ReturnType<typeof badgeLook>> = {}
-    return effect(() => {
-      const look = badgeLook(remaining.value, total)
+    let pending: { id: number } | null = null
+    const show = () => {
+      pending = null
+      const look = badgeLook(remaining.peek(), total)
       const el = box.current
       const text = label.current
       if (!el || !text) return
@@ -65,7 +68,17 @@ function Badge({ remaining, total }: PlayProgressWidgetProps) {
       if (shown.backgroundImage !== look.backgroundImage) el.style.backgroundImage = look.backgroundImage
       if (shown.text !== look.text) text.textContent = look.text
       shown = look
+    }
+    const stop = effect(() => {
+      remaining.value
+      // at once, unless a finger is drawing: then with the bar, on the paced views' frame
+      if (!inking()) show()
+      else pending ??= requestPacedFrame(show)
     })
+    return () => {
+      stop()
+      cancelPaced(pending)
+    }
   }, [remaining, total])
   const first = badgeLook(remaining.peek(), total)
   return (
@@ -107,6 +120,7 @@ export function PlayProgressWidget({ remaining, total }: PlayProgressWidgetProps
         width={w}
         height={h}
         watch={() => remaining.value}
+        paced
         paint={(canvas, cw, ch) => {
           const r = remaining.peek()
           const look = countdownLook(shownSeconds(r))

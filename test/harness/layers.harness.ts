@@ -5,6 +5,8 @@
 import type { ColorPath } from '../../src/data/ColorPath'
 import { CanvasPainter } from '../../src/painting/CanvasPainter'
 import { ForePainter } from '../../src/painting/ForePainter'
+import { paintCanvas } from '../../src/painting/PaintingCanvas'
+import { PAINTING_WIDTH, PaintingState } from '../../src/painting/PaintingState'
 import { OpponentPainter } from '../../src/painting/painters/OpponentPainter'
 import { type LayeredScene, StrokeLayers } from '../../src/painting/painters/StrokeLayers'
 import { parseSvg } from '../../src/painting/parseSvg'
@@ -99,4 +101,66 @@ export function layeredAgainstWhole(): Record<
     paths,
   }))
   return { canvas, opponent }
+}
+
+/**
+ * A few strokes drawn move by move through a PaintingState onto one drawing canvas, where each move
+ * repaints only the box of the stroke's changed tail; after every move the canvas is compared with a
+ * whole paint of the same state onto a fresh canvas. Returns the worst difference, the paints and how
+ * many of them painted only a box.
+ */
+export function growingStrokeAgainstWhole(): {
+  differing: number
+  maxDelta: number
+  paints: number
+  boxed: number
+} {
+  const specs = makeStrokes(11, 6, 40)
+  const outline = parseSvg(PICTURE_SVG, PAINTING_WIDTH)
+  const paths: ColorPath[] = []
+  const state = new PaintingState(
+    {
+      bgColor: outline.bgColor,
+      penColor: 0,
+      lineWidth: 2,
+      outlinePaths: outline.outlinePaths,
+      paths,
+    },
+    undefined,
+    1,
+  )
+  const shown = document.createElement('canvas')
+  shown.width = Math.round(PAINTING_WIDTH * RATIO)
+  shown.height = Math.round(state.canvasHeight * RATIO)
+  const layers = new StrokeLayers()
+  let worst = { differing: 0, maxDelta: 0 }
+  let paints = 0
+  let boxed = 0
+  let t = 0
+  const at = () => {
+    t += 16
+    return t * 1000
+  }
+  for (const spec of specs) {
+    state.props = { ...state.props, penColor: spec.color, lineWidth: spec.lineWidth }
+    const [x0, y0] = spec.points[0]
+    state.onActionDown({ x: x0, y: y0, timeStampUs: at() })
+    for (const [x, y] of spec.points.slice(1)) {
+      state.onActionMove({ x, y, timeStampUs: at() })
+      const dirty = state.takeDirty()
+      if (!paintCanvas(shown, state, layers, paints === 0 || dirty === 'all' ? null : dirty)) boxed++
+      const whole = document.createElement('canvas')
+      whole.width = shown.width
+      whole.height = shown.height
+      paintCanvas(whole, state, new StrokeLayers(), null)
+      const d = compare(
+        shown.getContext('2d')!.getImageData(0, 0, shown.width, shown.height).data,
+        whole.getContext('2d')!.getImageData(0, 0, whole.width, whole.height).data,
+      )
+      if (d.differing > worst.differing) worst = d
+      paints++
+    }
+    state.onActionUp({ x: spec.points.at(-1)![0], y: spec.points.at(-1)![1], timeStampUs: at() })
+  }
+  return { ...worst, paints, boxed }
 }

@@ -97,3 +97,28 @@ export function visible(): { copyRibbon: boolean; timeOut: boolean; loading: boo
     hint: !!document.querySelector('.play-hint'),
   }
 }
+
+/** The pixel of the drawing canvas at a fraction of its width and height, as [r, g, b, a]. */
+export function canvasPixel(fx: number, fy: number): number[] {
+  const c = document.querySelector<HTMLCanvasElement>('canvas.painting-canvas')!
+  const x = Math.min(c.width - 1, Math.floor(fx * c.width))
+  const y = Math.min(c.height - 1, Math.floor(fy * c.height))
+  return [...(c.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])]
+}
+
+/** On the result screen: the first and last point of each of the player's strokes, in the result's unit coordinates (canvas widths). */
+export function myStrokeEnds(): { first: [number, number]; last: [number, number] }[] {
+  const top = Navigator.root?.top
+  if (top?.name !== 'ResultPage') return []
+  const me = (top.args as { info: MatchInfo[] }).info.find((e) => e.userSelf)
+  return (me?.paths ?? []).map((p) => {
+    const points: [number, number][] = []
+    p.visit({
+      moveTo: (x, y) => points.push([x, y]),
+      lineTo: (x, y) => points.push([x, y]),
+      cubicTo: (_a, _b, _c, _d, x, y) => points.push([x, y]),
+      close: () => {},
+    })
+    return { first: points[0], last: points[points.length - 1] }
+  })
+}

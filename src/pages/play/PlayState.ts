@@ -7,7 +7,7 @@ import { notePendingExp } from '../../config/pendingExp'
 import type { ColorPath } from '../../data/ColorPath'
 import { MatchInfo } from '../../data/MatchInfo'
 import type { Pic } from '../../database/model/Pic'
-import { OPPONENT_CANVAS_WIDTH, OpponentData } from '../../painting/OpponentData'
+import { OpponentData } from '../../painting/OpponentData'
 import { PAINTING_WIDTH } from '../../painting/PaintingState'
 import { parseSvg } from '../../painting/parseSvg'
 import { AnimationController } from '../../toolkit/animation/AnimationController'
@@ -264,7 +264,8 @@ export class PlayState {
     this._transferPaths(this.canvasWidth, this.paths)
     const entries = [new MatchInfo(this.paths, this.userName, true, this.score)]
     for (const o of this.opponents) {
-      this._transferPaths(OPPONENT_CANVAS_WIDTH * DpTransfor.scale, o.paths)
+      // in the units of the card the replay was set up on (the screen may have turned since)
+      this._transferPaths(o.scale, o.paths)
       entries.push(new MatchInfo(o.paths, o.name, false, o.score))
     }
     const info = this._handleRank(entries)

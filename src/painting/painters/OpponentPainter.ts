@@ -3,6 +3,7 @@ import type { ColorPath } from '../../data/ColorPath'
 import type { Canvas } from '../../toolkit/canvas/Canvas'
 import type { Size } from '../../toolkit/canvas/geometry'
 import { dp } from '../../tools/DpTransfor'
+import { OPPONENT_CANVAS_WIDTH } from '../OpponentData'
 import { StrokePainter } from './StrokePainter'
 
 /** What the painter reads of an opponent being replayed. */
@@ -19,7 +20,12 @@ export interface OpponentView {
 export class OpponentPainter extends StrokePainter {
   constructor(private readonly opponent: OpponentView | null | undefined) {
     super(
-      { bgColor: opponent?.bgColor ?? 0xffffffff, radius: dp(7), basis: opponent?.scale ?? dp(100) },
+      {
+        bgColor: opponent?.bgColor ?? 0xffffffff,
+        // in the replay's units, which follow the scale the round began at
+        radius: opponent ? (7 * opponent.scale) / OPPONENT_CANVAS_WIDTH : dp(7),
+        basis: opponent?.scale ?? dp(100),
+      },
       opponent?.paths ?? [],
     )
   }

@@ -8,6 +8,7 @@ import type { JSX } from 'preact'
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks'
 import { getClock } from '../../toolkit/animation/Clock'
 import { Canvas2DCanvas } from '../../toolkit/canvas/Canvas2DCanvas'
+import { cancelPaced, requestPacedFrame } from './inkPacing'
 
 export interface PaintedCanvasProps {
   /** CSS pixel size of the canvas. */
@@ -19,6 +20,8 @@ export interface PaintedCanvasProps {
   watch?: () => unknown
   /** What the drawing depends on besides `watch`; absent: every render repaints. */
   deps?: readonly unknown[]
+  /** Repaints wait for the paced views' frame while a finger draws (see inkPacing). */
+  paced?: boolean
   class?: string
   style?: JSX.CSSProperties
 }
@@ -28,6 +31,7 @@ export function PaintedCanvas(props: PaintedCanvasProps) {
   const latest = useRef(props)
   latest.current = props
   const frame = useRef(0)
+  const pacedFrame = useRef<{ id: number } | null>(null)
   const painter = useRef<{ draw(): void; schedule(): void } | null>(null)
   if (!painter.current) {
     const draw = () => {
@@ -47,7 +51,14 @@ export function PaintedCanvas(props: PaintedCanvasProps) {
       paint(new Canvas2DCanvas(ctx, pw / width), width, height)
     }
     const schedule = () => {
-      if (frame.current) return
+      if (frame.current || pacedFrame.current) return
+      if (latest.current.paced) {
+        pacedFrame.current = requestPacedFrame(() => {
+          pacedFrame.current = null
+          draw()
+        })
+        return
+      }
       frame.current = getClock().requestFrame(() => {
         frame.current = 0
         draw()
@@ -88,6 +99,8 @@ export function PaintedCanvas(props: PaintedCanvasProps) {
     () => () => {
       if (frame.current) getClock().cancelFrame(frame.current)
       frame.current = 0
+      cancelPaced(pacedFrame.current)
+      pacedFrame.current = null
     },
     [],
   )
