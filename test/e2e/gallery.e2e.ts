@@ -116,6 +116,63 @@ describe('the gallery', () => {
     expect(errors).toEqual([])
   })
 
+  it('shows the stars of each played picture and their sum; a tapped locked card shakes and says its level', async () => {
+    context = await phoneContext(browser)
+    const page = await context.newPage()
+    const errors = trackErrors(page)
+    const [three, two, one, never] = LEVELS[0].unlock
+    await page.goto(`${baseURL()}harness.html`)
+    await page.waitForFunction(() => window.__harnessReady)
+    await page.evaluate(
+      async ({ f, rounds }) => {
+        const m = await window.__harness.load('gallery')
+        await m.start(f)
+        await m.keepRounds(rounds)
+        m.mount()
+      },
+      {
+        f: FIRST_VISIT,
+        rounds: [
+          { picId: three, stars: 3 },
+          { picId: two, stars: 2 },
+          { picId: one, stars: 1 },
+        ],
+      },
+    )
+    await page.getByTestId('open-gallery').tap()
+    await page.locator('[data-card="unlocked"] img').first().waitFor()
+    await transitionsOver(page)
+    const stars = (id: number) => page.locator(`[data-pic="${id}"]`).locator('..').locator('[data-stars]')
+    await poll(() => stars(three).getAttribute('data-stars')).toBe('3')
+    expect(await stars(two).getAttribute('data-stars')).toBe('2')
+    expect(await stars(one).getAttribute('data-stars')).toBe('1')
+    expect(await stars(one).getAttribute('aria-label')).toBe('1 of 3 stars')
+    expect(await stars(never).count()).toBe(0)
+    // three to earn on each of the eight pictures reached, mystery cards included
+    const reached = LEVELS[0].unlock.length + LEVEL2.length + LEVEL3.length
+    expect(await page.getByTestId('progress-stars').getAttribute('aria-label')).toBe(
+      `Stars: 6 of ${3 * reached}`,
+    )
+
+    // the first locked card (level 4): a shake, and the notice names the level; it goes by itself
+    const cdp = await context.newCDPSession(page)
+    const locked = page.locator('[data-card="locked"]').first()
+    for (let turns = 0; turns < 4; turns++) {
+      const box = await locked.boundingBox()
+      if (box && box.x >= 0 && box.x + box.width <= PHONE.width) break
+      await swipe(cdp, PHONE.width - 60, 60)
+      await page.waitForTimeout(600)
+    }
+    await locked.tap()
+    await poll(() => locked.getAttribute('class')).toContain('progress-card--shake')
+    const notice = page.getByTestId('progress-notice')
+    expect(await notice.textContent()).toBe('Reach level 4 to unlock this picture')
+    await page.waitForTimeout(200)
+    await page.screenshot({ path: `${SHOTS}/locked-notice.png` })
+    await poll(() => notice.count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
   it('plays an unlocked picture at once after the clip, and closes with the back button', async () => {
     context = await phoneContext(browser)
     const page = await context.newPage()

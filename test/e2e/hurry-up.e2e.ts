@@ -1,9 +1,9 @@
 // Hurrying through a round: the same first round played twice on fresh devices, once waiting for
 // every screen and once tapping the match screen, the result count-up and the diamond flight. Both
 // must leave the same experience, level and preferences behind.
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launch } from './browser'
+import { baseURL, launch, phoneContext, trackErrors } from './browser'
 import { copyPicture } from './journey/copyPicture'
 import { Finger } from './journey/Finger'
 import { Game, type Prefs } from './journey/Game'
@@ -95,4 +95,49 @@ describe('hurry-up taps', () => {
     // one tap skips the flight only: the tap that starts collecting does not, and the pause stays
     expect(hurried.collectMs).toBeGreaterThanOrEqual(1900)
   }, 240000)
+})
+
+const shotsHeard = (page: Page) =>
+  page.evaluate(async () =>
+    (await window.__harness.load('sound')).soundLog('collect_one_shot.mp3'),
+  ) as Promise<{ at: number; started: boolean }[]>
+
+describe('a hurried diamond flight', () => {
+  it('still sounds every landing the rest of the count would have, none lost to the one before', async () => {
+    const context = await phoneContext(browser)
+    try {
+      const page = await context.newPage()
+      const errors = trackErrors(page)
+      await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
+      await page.goto(`${baseURL()}harness.html`)
+      await page.waitForFunction(() => window.__harnessReady)
+      await page.evaluate(async () => {
+        const sound = await window.__harness.load('sound')
+        sound.installSoundLog()
+        sound.mountCollect(61)
+      })
+      await page.locator('[data-route="CollectExpPage"] .collect-button').waitFor()
+      await page.waitForTimeout(600) // the screen's entrance
+      await page.locator('.collect-button').tap()
+      await page.waitForTimeout(250)
+      const beforeTap = await shotsHeard(page)
+      await page.touchscreen.tap(24, 120)
+      const tip = page.locator('.collect-level-tip')
+      await expect.poll(() => tip.getAttribute('data-exp')).toBe('61')
+      await page.waitForTimeout(1000) // the burst
+      const shots = await shotsHeard(page)
+      // played out: one flight per three diamonds and one more at 0, every second one sounds: 11
+      // (a late frame before the tap may let the count jump past a step)
+      expect(shots.length).toBeGreaterThanOrEqual(10)
+      expect(shots.length).toBeLessThanOrEqual(11)
+      // the burst after the tap: every one heard (a play that comes while the last still rings is
+      // lost; the count before the tap is the sound test's concern)
+      const burst = shots.slice(beforeTap.length)
+      expect(burst.length).toBeGreaterThan(3)
+      expect(burst.filter((shot) => !shot.started)).toEqual([])
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
 })

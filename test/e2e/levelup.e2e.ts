@@ -82,6 +82,36 @@ describe('the level-up screen after a round', () => {
     expect(errors).toEqual([])
   })
 
+  it('a reward clip closed before its end unlocks nothing, says why and keeps OK', async () => {
+    const { page, errors, offered } = await openLevelUp(browser, 2, 1)
+    const cards = page.getByTestId('levelup-card')
+    await expect.poll(() => cards.count()).toBe(offered.length)
+    await page.waitForTimeout(1800)
+    const chosenId = Number(await cards.first().getAttribute('data-pic'))
+    await cards.first().tap()
+    await page.getByText('NEW PICTURE').waitFor()
+    await page.getByRole('button', { name: 'OK' }).tap()
+    const yes = page.getByTestId('unlock-picture-dialog').getByRole('button', { name: 'YES' })
+    await expect.poll(() => yes.getAttribute('aria-disabled'), { timeout: 10_000 }).toBeNull()
+    await yes.tap()
+    await page.getByTestId('reward-countdown').waitFor()
+    await page.getByRole('button', { name: 'Close' }).tap()
+    const notice = page.getByTestId('levelup-notice')
+    await expect
+      .poll(() => notice.textContent())
+      .toBe('The video was closed before its end, so nothing was unlocked')
+    await expect.poll(() => page.getByTestId('unlock-picture-dialog').count()).toBe(0)
+    await page.screenshot({ path: `${SHOTS}/6-closed-early.png` })
+    const rest = offered.filter((id) => id !== chosenId)
+    expect(await call<number[]>(page, 'storedStates', rest)).toEqual(rest.map(() => 8))
+    expect((await call<Route>(page, 'currentRoute')).name).toBe('LevelUpPage')
+    // the notice goes by itself; OK still offers the rest
+    await expect.poll(() => notice.count(), { timeout: 6000 }).toBe(0)
+    await page.getByRole('button', { name: 'OK' }).tap()
+    await page.getByTestId('unlock-picture-dialog').waitFor()
+    expect(errors).toEqual([])
+  })
+
   it('shows four cards for two levels gained', async () => {
     const { page, errors } = await openLevelUp(browser, 3, 2)
     await expect.poll(() => page.getByTestId('levelup-card').count()).toBe(4)

@@ -3,18 +3,18 @@
 import '../../src/styles/fonts.css'
 import '../../src/styles/app.css'
 import { h } from 'preact'
-import { boot, renderApp } from '../../src/boot'
+import { boot, renderApp, webHost } from '../../src/boot'
 import { Config } from '../../src/Config'
 import { Pic } from '../../src/database/model/Pic'
 import { PicService } from '../../src/database/service/PicService'
+import { WorkService } from '../../src/database/service/WorkService'
 import { setHost } from '../../src/platform/host/hostBinding'
-import { WebHost } from '../../src/platform/host/WebHost'
 import type { RouteProps, RouteTable } from '../../src/toolkit/navigator/types'
 import { RouteUtil } from '../../src/util/RouteUtil'
 import { PrefKey, SharedPreferencesUtil } from '../../src/util/SharedPreferencesUtil'
 
 // The web host answers the channels from the start, as in the game.
-const host = new WebHost()
+const host = webHost()
 
 export interface Progress {
   level: number
@@ -50,6 +50,19 @@ export async function start(first?: {
 export async function states(ids: number[]): Promise<number[]> {
   const byId = new Map((await new PicService().loadSrcById(ids)).map((p) => [p.id, p.state]))
   return ids.map((id) => byId.get(id) ?? -1)
+}
+
+/**
+ * Keeps one finished round on each picture, scored in the picture's own windows: `stars` 3 in the
+ * top window, 2 in the next, 1 below them (a kept drawing that scored anything).
+ */
+export async function keepRounds(rounds: { picId: number; stars: 1 | 2 | 3 }[]): Promise<void> {
+  const service = new WorkService()
+  for (const { picId, stars } of rounds) {
+    const [top, next] = Config.getPicRateInfo(picId)
+    const score = stars === 3 ? top.lower : stars === 2 ? next.lower : Math.max(1, Math.floor(next.lower / 2))
+    await service.keep({ pId: picId, score, timeStamp: Date.now(), data: '' })
+  }
 }
 
 function StandInHome() {

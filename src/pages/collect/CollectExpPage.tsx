@@ -11,6 +11,7 @@ import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { FlareUtil } from '../../util/FlareUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { LevelTipWidget } from '../../widget/LevelTipWidget'
+import { Notice } from '../../widget/Notice'
 import { TopBannerWidget } from '../../widget/TopBannerWidget'
 import { useHurryUp } from '../../widget/useHurryUp'
 import { CollectButton, NextButton, VideoButton } from './CollectButtons'
@@ -24,6 +25,8 @@ const BANNER_PINK = 0xffff3c89
 const BANNER_GREEN = 0xff37ea53
 /** The color-line animations are drawn 483 × 348. */
 const LINE_ASPECT = 348 / 483
+/** The notice lies over the upper part of the card, clear of the buttons and the level tip's bubble. */
+const NOTICE_TOP = 90
 
 export interface CollectArgs {
   info: MatchInfo[]
@@ -96,6 +99,9 @@ export function CollectExpPage({ args }: RouteProps) {
           delay={400}
         />
         <div class="collect-gap" />
+        <div class="collect-notice-anchor">
+          <Notice notice={state.notices} top={NOTICE_TOP} testId="collect-notice" />
+        </div>
         <CollectCard state={state} />
         <div class="collect-gap" />
         <LevelTip state={state} />

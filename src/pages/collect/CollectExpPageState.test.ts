@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences'
 import { FakeClock } from '../../toolkit/animation/FakeClock'
 import { AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
-import { CollectExpPageState } from './CollectExpPageState'
+import { CollectExpPageState, ONE_SHOT } from './CollectExpPageState'
 import { GREY, LEVEL_PINK } from './collectSequence'
 
 // Levels 1 (exp 0), 2 (exp 100), 3 (exp 120), 4 (exp 220).
@@ -163,6 +163,8 @@ describe('hurrying the collection with a tap', () => {
     shownLevel: state.shownLevel.value,
     tip: value(state, 'exp'),
     levelUps: heard('level_up.mp3').length,
+    // every landing that would have sounded still sounds, none swallowed by the one before
+    shots: heard(ONE_SHOT).length,
     left: left.map((l) => [l.name, l.args.changeLevels]),
   })
 
@@ -186,10 +188,29 @@ describe('hurrying the collection with a tap', () => {
     ['A', 37, 10, [0, 300, 1100]],
     ['B', 40, 60, [0, 900, 1500]],
     ['C', 70, 80, [0, 1000, 2500, 4400]],
-  ])('case %s stores and shows what the played-out collection does', async (_case, s, exp, taps) => {
+    // counts starting at each place in a step of three, and the smallest ones
+    ['A, S = 38', 38, 10, [0, 16, 400]],
+    ['A, S = 36', 36, 10, [0, 16, 700]],
+    ['A, S = 2', 2, 10, [0, 20]],
+    ['A, S = 1', 1, 10, [0]],
+  ])('case %s stores, shows and sounds what the played-out collection does', async (_case, s, exp, taps) => {
     const played = await collectOnce(s, exp)
     expect(played.stored[2]).toBeUndefined()
     for (const tapAt of taps) expect(await collectOnce(s, exp, tapAt)).toEqual(played)
+  })
+
+  it('plays the landings still to come in a burst no faster than the sound lasts, before moving on', async () => {
+    await collectOnce(70, 80)
+    // taps just as a landing sounds, and between two
+    const played = heard(ONE_SHOT)
+    for (const tapAt of [played[3]!, played[3]! + 20]) {
+      await collectOnce(70, 80, tapAt)
+      const shots = heard(ONE_SHOT)
+      expect(shots.filter((at) => at > tapAt).length).toBeGreaterThan(5)
+      // the sound lasts 35 ms; a new start while it rings would swallow it
+      for (let i = 1; i < shots.length; i++) expect(shots[i]! - shots[i - 1]!).toBeGreaterThanOrEqual(40)
+      expect(shots.at(-1)!).toBeLessThan(left[0]!.at)
+    }
   })
 
   it('a second tap in the pause moves on at once; a tap before collecting does nothing', async () => {
@@ -252,13 +273,31 @@ describe('doubling by a rewarded video', () => {
     expect(Config.totalExp).toBe(47)
   })
 
-  it('a video not watched returns the buttons', async () => {
+  it('a video closed before its end returns the buttons, says why and doubles and stores nothing', async () => {
     host.reply('AdHelper', 'adHelper_showVideo', false)
     const state = await open(37, 10)
     await state.clickAdCollect()
     await clock.advanceAsync(0)
     expect(state.collectMode.value).toBe(-1)
     expect(state.collecting.value).toBe(false)
+    expect(state.notices.text.value).toBe(
+      'The video was closed before its end, so the reward was not doubled',
+    )
+    expect([Config.totalExp, preferences().get('total_exp')]).toEqual([10, undefined])
+    // the plain collection still counts the score once
+    state.collect()
+    await clock.advanceAsync(4000)
+    expect([Config.totalExp, preferences().get('total_exp')]).toEqual([47, 47])
+    expect(state.notices.text.value).toBe('')
+  })
+
+  it('a watched video says nothing', async () => {
+    host.reply('AdHelper', 'adHelper_showVideo', true)
+    const state = await open(37, 10)
+    await state.clickAdCollect()
+    await clock.advanceAsync(0)
+    expect(state.collectMode.value).toBe(1)
+    expect(state.notices.text.value).toBe('')
   })
 })
 

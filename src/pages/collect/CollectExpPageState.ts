@@ -14,6 +14,7 @@ import type { TransitionOptions } from '../../toolkit/navigator/types'
 import { TimerGroup } from '../../toolkit/timers'
 import { dp } from '../../tools/DpTransfor'
 import { AudioUtil } from '../../util/AudioUtil'
+import { NoticeState } from '../../widget/NoticeState'
 import { shownScore } from '../result/resultCounter'
 import { bindPlan } from './bindPlan'
 import { flightStep, GREY, planCollection } from './collectSequence'
@@ -24,6 +25,11 @@ import { ViewKey } from './ViewKey'
 export const CELEBRATE_DELAY_MS = 200
 export const END_WAIT_MS = 2000
 export const ONE_SHOT = 'collect_one_shot.mp3'
+/**
+ * A hurried collection plays the landings still to come this far apart: longer than the sound
+ * (35 ms), which a new start while it still rings would swallow, and about as fast as the count runs.
+ */
+export const HURRIED_SHOT_GAP_MS = 48
 /** The video button's diamond slot lies this much lower than the collect button's. */
 const VIDEO_SLOT_BELOW = 84
 /** Where a flight starts on the diamond slot and where it lands on the level tip (design units). */
@@ -55,9 +61,15 @@ export class CollectExpPageState {
   /** Bumped whenever a flight is added or the flights are cleared. */
   readonly flightsChanged = signal(0)
   lastFlightStep = 0
+  /** A flight has left in this collection (`lastFlightStep` alone cannot tell: it starts at 0). */
+  private flown = false
+  /** Set while a tap jumps to the end: that jump's flight lands silently, its sound is in the burst. */
+  private hurrying = false
   /** The player's shown score: the diamonds to collect. */
   readonly score: number
   readonly timers = new TimerGroup()
+  /** Says why a video closed before its end doubled nothing. */
+  readonly notices = new NoticeState(this.timers)
   disposed = false
   /** Bumped by every video attempt, so only the latest one's answer counts. */
   videoAttempt = 0
@@ -192,7 +204,37 @@ export class CollectExpPageState {
       m.cancel()
       m.run()
     }
-    this.controller.value = 1
+    this._landingShotsOwed()
+    this.hurrying = true
+    try {
+      this.controller.value = 1
+    } finally {
+      this.hurrying = false
+    }
+  }
+
+  /**
+   * The landing sounds the rest of the count would have made, played in a quick burst. The count
+   * flies every step on its way down (a step lasts longer than a frame), and before the first
+   * diamond has left it would start at the step of one diamond less. The burst starts a gap after
+   * the tap, so a landing that sounded just before it is not cut short.
+   */
+  private _landingShotsOwed(): void {
+    const diamonds = this.track('diamonds').value ?? 0
+    const top = this.flown ? this.lastFlightStep - 1 : flightStep(Math.max(0, diamonds - 1))
+    // a count that only ever stands at step 0 (one diamond) launches no flight at all
+    if (!this.flown && top === 0) return
+    // the even steps from top down to 0 sound
+    this._shotsAfterGap(top < 0 ? 0 : Math.floor(top / 2) + 1)
+  }
+
+  /** Each shot waits its gap after the one before, so a busy moment delays them but never bunches them. */
+  private _shotsAfterGap(left: number): void {
+    if (left <= 0) return
+    this.timers.after(HURRIED_SHOT_GAP_MS, () => {
+      AudioUtil.playSoundEffect(ONE_SHOT)
+      this._shotsAfterGap(left - 1)
+    })
   }
 
   /** From the level tip's point to the diamond slot's, in screen pixels. */
@@ -209,7 +251,8 @@ export class CollectExpPageState {
     if (k === this.lastFlightStep) return
     const flight = new DiamondFlight(this.flight.dx, this.flight.dy, this.deps.random)
     flight.start()
-    if (k % 2 === 0) AudioUtil.playSoundEffect(ONE_SHOT)
+    if (k % 2 === 0 && !this.hurrying) AudioUtil.playSoundEffect(ONE_SHOT)
+    this.flown = true
     this.flyingDiamonds.push(flight)
     this.flightsChanged.value += 1
     this.lastFlightStep = k

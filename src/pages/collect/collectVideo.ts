@@ -80,6 +80,8 @@ export async function clickAdCollect(state: CollectExpPageState): Promise<void> 
     trackAdjust(ADJUST_DOUBLE_REWARD)
     state._collectExp(2 * state.score, 1)
   } else {
+    // closed before its end: say so, or the tap seems to have done nothing
+    state.notices.clipClosedEarly('double')
     void checkAdState(state)
   }
 }

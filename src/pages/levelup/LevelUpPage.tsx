@@ -11,6 +11,7 @@ import type { RouteEntry } from '../../toolkit/navigator/RouteEntry'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { ButtonWidget } from '../../widget/ButtonWidget'
+import { Notice } from '../../widget/Notice'
 import { ShadowTextStyle } from '../../widget/ShadowTextStyle'
 import { TopBannerWidget } from '../../widget/TopBannerWidget'
 import { FadeAnimatedBuilder } from './FadeAnimatedBuilder'
@@ -69,6 +70,9 @@ export function LevelUpPage({ args, route }: RouteProps) {
           </div>
         </FadeAnimatedBuilder>
         <OkButton state={state} />
+        <div class="levelup-notice-anchor">
+          <Notice notice={state.notices} bottom={6} testId="levelup-notice" />
+        </div>
       </div>
       <div style={{ height: `${dp(20)}px` }} />
     </div>

@@ -151,10 +151,24 @@ describe('OK with cards still locked', () => {
     expect(world.replaced).toEqual([SHARE])
   })
 
-  it('accepted but not watched: nothing changes and the screen stays', async () => {
+  it('accepted but not watched: nothing changes, the screen stays and says why', async () => {
     const state = await chosen(true, false, true)
     expect(await storedStates(2, 3, 4)).toEqual([9, 8, 8])
     expect(state.chosenIndex).toBe(0)
     expect(world.replaced).toEqual([])
+    expect(state.notices.text.value).toBe('The video was closed before its end, so nothing was unlocked')
+    expect(umengEvents(world).map(([event]) => event)).not.toContain('level_up_unlock_ad')
+    // OK still offers the video again
+    await state._clickOk()
+    expect(world.offers).toEqual([2, 2])
+  })
+
+  it.each([
+    ['the offer is declined', true, undefined],
+    ['the video is watched', true, true],
+    ['no video is ready', false, true],
+  ])('says nothing when %s', async (_, video, answer) => {
+    const state = await chosen(video, true, answer)
+    expect(state.notices.text.value).toBe('')
   })
 })

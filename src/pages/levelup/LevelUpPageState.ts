@@ -19,6 +19,7 @@ import { elasticOut, interval } from '../../toolkit/animation/curves'
 import { TimerGroup } from '../../toolkit/timers'
 import { AudioUtil } from '../../util/AudioUtil'
 import { VersionUtil } from '../../util/VersionUtil'
+import { NoticeState } from '../../widget/NoticeState'
 import {
   CHOOSE_FROM_BUILD,
   gainedLevels,
@@ -83,6 +84,8 @@ export class LevelUpPageState {
   picsLoaded: Promise<void> = Promise.resolve()
   disposed = false
   readonly timers = new TimerGroup()
+  /** Says why a video closed before its end unlocked nothing. */
+  readonly notices = new NoticeState(this.timers)
   readonly services: LevelUpServices
   private okBusy = false
   private left = false
@@ -162,7 +165,12 @@ export class LevelUpPageState {
       if (this.disposed) return
       if (answer !== true) return this._toShare()
       const watched = await AdHelper.showVideo()
-      if (this.disposed || !watched) return
+      if (this.disposed) return
+      if (!watched) {
+        // the cards stay locked and OK stays: say why, or the tap seems to have done nothing
+        this.notices.clipClosedEarly('unlock')
+        return
+      }
       sendUmeng('level_up_unlock_ad')
       sendAdjust(this.services, ADJUST_REWARDED_VIDEO)
       sendAdjust(this.services, ADJUST_LEVEL_UP_UNLOCK)

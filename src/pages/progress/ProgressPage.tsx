@@ -13,6 +13,7 @@ import { DpTransfor, dp } from '../../tools/DpTransfor'
 import { RouteUtil } from '../../util/RouteUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { ButtonWidget } from '../../widget/ButtonWidget'
+import { Notice } from '../../widget/Notice'
 import { StarRow } from '../../widget/StarRow'
 import { bestScores, refreshBestScores } from '../../works/bestScores'
 import { starSummary } from '../../works/stars'
@@ -100,13 +101,7 @@ export function ProgressPage({ route }: RouteProps) {
         <PageIndicator state={state} />
         <div style={{ height: `${dp(24)}px`, flex: 'none' }} />
       </div>
-      <div class="progress-notice-slot" role="status" style={{ bottom: `${dp(70)}px` }}>
-        {state.notice.value && (
-          <div class="progress-notice" data-testid="progress-notice" style={{ fontSize: `${dp(15)}px` }}>
-            {state.notice.value}
-          </div>
-        )}
-      </div>
+      <Notice notice={state.notices} bottom={70} testId="progress-notice" />
     </BgWidget>
   )
 }

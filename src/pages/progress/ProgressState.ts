@@ -10,12 +10,10 @@ import { RewardAdjustRole, sendAdjust, sendUmeng } from '../../dialog/rewardEven
 import { S } from '../../generated/i18n/S'
 import { TimerGroup } from '../../toolkit/timers'
 import { DpTransfor } from '../../tools/DpTransfor'
+import { NoticeState } from '../../widget/NoticeState'
 import { buildPages, type GridLayout, gridLayout } from './progressGrid'
 import { handleList, isLabel, type ProgressItem } from './progressItems'
 import { defaultProgressServices, type ProgressNavigation, type ProgressServices } from './progressServices'
-
-/** How long the gallery's notice stays. */
-export const NOTICE_MS = 3000
 
 export class ProgressState {
   /** Index of the page shown. */
@@ -30,12 +28,13 @@ export class ProgressState {
   private readonly _cardTicks = new Map<number, Signal<number>>()
   private _busy = false
   private _disposed = false
-  /** A short word to the player (a locked card, a clip closed early); empty when none shows. */
-  readonly notice = signal('')
+  private readonly _timers = new TimerGroup()
+  /** A short word to the player (a locked card, a clip closed early). */
+  readonly notices = new NoticeState(this._timers)
+  /** The notice showing; empty when none. */
+  readonly notice = this.notices.text
   /** The locked card that was tapped, and a count that restarts its shake on every tap. */
   readonly shake = signal<{ index: number; n: number } | null>(null)
-  private readonly _timers = new TimerGroup()
-  private _hideNotice: (() => void) | undefined
 
   constructor(
     private readonly nav: ProgressNavigation,
@@ -67,15 +66,7 @@ export class ProgressState {
     if (this._disposed) return
     this.shake.value = { index, n: (this.shake.peek()?.n ?? 0) + 1 }
     // a label "5-2" is the second picture level 5 brings
-    this._say(S.current.ui_locked_level.replace('[n]', level.split('-')[0] ?? level))
-  }
-
-  private _say(text: string): void {
-    this._hideNotice?.()
-    this.notice.value = text
-    this._hideNotice = this._timers.after(NOTICE_MS, () => {
-      this.notice.value = ''
-    })
+    this.notices.say(S.current.ui_locked_level.replace('[n]', level.split('-')[0] ?? level))
   }
 
   get pageCount(): number {
@@ -191,7 +182,7 @@ export class ProgressState {
     }
     if (!watched) {
       // the clip was closed before its end: say so, or the tap seems to have done nothing
-      if (!this._disposed) this._say(S.current.ui_video_closed_early)
+      if (!this._disposed) this.notices.clipClosedEarly('unlock')
       return
     }
     sendUmeng('unlock_by_ad')
