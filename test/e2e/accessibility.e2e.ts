@@ -1,17 +1,14 @@
 // Every player and every input: axe-core over the screens of a whole visit, the home screen and the
 // gallery by keyboard alone, and the stack of screens after going home.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { englishTexts } from '../../src/generated/i18n/english'
 import { launch } from './browser'
 import { chooseNewPicture, leaveShare } from './journey/afterRound'
+import { axeFindings, type Finding } from './journey/axe'
 import { Game } from './journey/Game'
 import { playRound } from './journey/playRound'
 import { reachHome } from './journey/startGame'
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 let browser: Browser
 beforeAll(async () => {
@@ -20,49 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-interface Finding {
-  rule: string
-  impact: string
-  nodes: string[]
-}
-
-/** axe-core's critical and serious findings on the page as it stands. */
-async function scan(page: Page): Promise<Finding[]> {
-  // evaluated through DevTools: the game's Content-Security-Policy refuses injected script tags
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
-  const run = page.evaluate(async () => {
-    // biome-ignore lint/suspicious/noExplicitAny: axe-core's global, injected above
-    const axe = (window as any).axe
-    const result = await axe.run(document, { resultTypes: ['violations'] })
-    return (
-      result.violations as {
-        id: string
-        impact: string
-        nodes: { target: string[]; failureSummary: string }[]
-      }[]
-    )
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        rule: v.id,
-        impact: v.impact,
-        nodes: v.nodes
-          .slice(0, 4)
-          .map((n) => `${n.target.join(' ')}: ${n.failureSummary.split('\n')[1] ?? ''}`),
-      }))
-  })
-  // axe waits on timers, and the game's clock stands still unless moved: move it in small steps
-  let done = false
-  run.then(
-    () => (done = true),
-    () => (done = true),
-  )
-  while (!done) {
-    await page.clock.runFor(16)
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
-  return run
-}
 
 /** Stacked screens by route name, bottom first (leaving ones included). */
 const stack = (page: Page) =>
@@ -99,7 +53,8 @@ describe('axe-core over a whole visit', () => {
     await game.context.addInitScript(() => localStorage.setItem('linoda.rate_counter', 'i:2'))
     const found: Record<string, Finding[]> = {}
     const look = async (name: string) => {
-      const findings = await scan(game.page)
+      // axe waits on timers, and the game's clock stands still unless moved: move it in small steps
+      const findings = await axeFindings(game.page, () => game.run(16, 16))
       if (findings.length) found[name] = findings
     }
     game.onShot = async (name) => {

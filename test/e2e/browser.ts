@@ -1,7 +1,7 @@
 // Shared set-up for browser journeys: Debian's Chromium through playwright-core, phone viewport, touch.
 import { mkdirSync } from 'node:fs'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { findChromium as findInstalledChromium, INSTALL_HINT } from '../../scripts/chromium.mjs'
 
 export const PHONE = { width: 412, height: 732 }
@@ -160,4 +160,106 @@ export function trackErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   return errors
+}
+
+/**
+ * Waits until nothing in `scope` moves: no animation with an end runs there, its images have loaded,
+ * and no element's box or inline style (where the game's own animations write each frame) changed
+ * over three looks 50 ms apart. Endless animations (a bob, a spinner, a vector picture's own
+ * motion) and what they move are left out. For pages on the browser's own time: a paused page clock would never let anything settle.
+ */
+export async function settled(page: Page, scope = 'body', timeout = 10_000): Promise<void> {
+  await page.evaluate(() => delete (window as { __settle?: unknown }).__settle)
+  await page.waitForFunction(
+    (selector) => {
+      const w = window as { __settle?: { last: string; same: number } }
+      const root = document.querySelector(selector)
+      if (!root) return false
+      const animations = document.getAnimations()
+      const endless = new Set<Element>()
+      for (const a of animations) {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        const end = a.effect?.getComputedTiming().endTime
+        if (end === Number.POSITIVE_INFINITY) {
+          if (target) endless.add(target)
+        } else if (a.playState === 'running') return false
+      }
+      if ([...root.querySelectorAll('img')].some((i) => !i.complete)) return false
+      const moved = (e: Element) => {
+        for (let p: Element | null = e; p; p = p.parentElement) if (endless.has(p)) return true
+        return false
+      }
+      // (inside a vector picture, the drawing's own endless motion is not the page moving)
+      const look = [root, ...root.querySelectorAll('*')]
+        .filter((e) => !moved(e) && !e.parentElement?.closest('svg'))
+        .map((e) => {
+          const r = e.getBoundingClientRect()
+          return `${r.x},${r.y},${r.width},${r.height},${e.getAttribute('style') ?? ''}`
+        })
+        .join('|')
+      const state = w.__settle ?? { last: '', same: 0 }
+      state.same = look === state.last ? state.same + 1 : 0
+      state.last = look
+      w.__settle = state
+      return state.same >= 2
+    },
+    scope,
+    { polling: 50, timeout },
+  )
+}
+
+/**
+ * The file's lease on the worker's browser and one phone context per test, closed after it
+ * (registers the hooks; call it at the top of a file or describe).
+ */
+export function phonePerTest() {
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  const tabs = {
+    get browser(): Browser {
+      if (!browser) throw new Error('no browser before the file has started')
+      return browser
+    },
+    /** The test's context (the last one made or adopted). */
+    get context(): BrowserContext {
+      if (!context) throw new Error('no context yet: call phone() first')
+      return context
+    },
+    /** A fresh phone: new storage, closed after the test. */
+    async phone(opts: { locale?: string } = {}): Promise<BrowserContext> {
+      context = await phoneContext(tabs.browser, opts)
+      return context
+    },
+    /** Takes a context made elsewhere (a journey's) as the test's, to close it after the test. */
+    adopt(other: BrowserContext): BrowserContext {
+      context = other
+      return other
+    },
+    /**
+     * A fresh phone's page on the harness, ready to load its modules; `noticeSeen` as if the
+     * privacy notice had been accepted on an earlier visit.
+     */
+    async harnessTab(
+      opts: { noticeSeen?: boolean; query?: string } = {},
+    ): Promise<{ page: Page; errors: string[] }> {
+      const page = await (await tabs.phone()).newPage()
+      const errors = trackErrors(page)
+      if (opts.noticeSeen)
+        await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
+      await page.goto(`${baseURL()}harness.html${opts.query ?? ''}`)
+      await page.waitForFunction(() => (window as { __harnessReady?: boolean }).__harnessReady === true)
+      return { page, errors }
+    },
+  }
+  return tabs
 }

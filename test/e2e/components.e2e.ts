@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import { baseURL, launch, phoneContext, settled, trackErrors } from './browser'
 
 const OUT = 'test-results/components'
 const PICTURE = readFileSync('content/pictures/301.svg', 'utf8')
@@ -69,11 +69,9 @@ describe('shared components in the browser', () => {
     // The collecting tips pop their experience bubbles at once (for 2 s); the home tip shows the next
     // level's first picture about a second after it appears.
     await page.waitForSelector('.exp-bubble', { timeout: 5000 })
-    await page.waitForTimeout(250)
-    expect(await page.$$eval('.exp-bubble', (b) => b.map((e) => e.textContent))).toEqual([
-      '1250/10000',
-      '0/300',
-    ])
+    await expect
+      .poll(() => page.$$eval('.exp-bubble', (b) => b.map((e) => e.textContent)))
+      .toEqual(['1250/10000', '0/300'])
     await page
       .locator('[data-sample="LevelTipWidget collecting"]')
       .screenshot({ path: `${OUT}/LevelTipWidget_exp.png` })
@@ -81,7 +79,7 @@ describe('shared components in the browser', () => {
       .locator('[data-sample="LevelTipWidget level start"]')
       .screenshot({ path: `${OUT}/LevelTipWidget_exp0.png` })
     await page.waitForSelector('.next-bubble img', { timeout: 5000 })
-    await page.waitForTimeout(250)
+    await settled(page, '[data-sample="LevelTipWidget home"]')
     await page
       .locator('[data-sample="LevelTipWidget home"]')
       .screenshot({ path: `${OUT}/LevelTipWidget_next.png` })
@@ -129,7 +127,12 @@ describe('shared components in the browser', () => {
 
   it('pauses and resumes a vector animation, and reports the end of a one-shot one', async () => {
     const hand = page.locator('[data-flare="animation_tips_hand"]')
-    // The hand holds still now and then, so look at it over a second and a half.
+    // The hand holds still now and then: moving means it changes within a few seconds.
+    const moves = async () => {
+      const first = await hand.innerHTML()
+      await expect.poll(() => hand.innerHTML(), { timeout: 5000 }).not.toBe(first)
+    }
+    // Paused, nothing changes: only looking at it for a while (a second and a half) can tell.
     const stillFor1500ms = async () => {
       const seen = new Set<string>()
       for (let i = 0; i < 8; i++) {
@@ -138,11 +141,11 @@ describe('shared components in the browser', () => {
       }
       return seen.size === 1
     }
-    expect(await stillFor1500ms()).toBe(false)
+    await moves()
     await page.click('[data-action="toggle-flare"]')
     expect(await stillFor1500ms()).toBe(true)
     await page.click('[data-action="toggle-flare"]')
-    expect(await stillFor1500ms()).toBe(false)
+    await moves()
     expect(await call(page, 'flareEnd', 'animation_score_boom')).toBe('animation_score_boom')
   })
 

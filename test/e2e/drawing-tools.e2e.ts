@@ -93,16 +93,22 @@ async function round(more: (page: Page, cdp: CDPSession, box: Box) => Promise<vo
     await page.clock.runFor(100)
     await more(page, cdp, box)
     await page.clock.runFor(roundMs + 6000)
+    // the result screen comes after work off the page's clock (the scoring): look, then step the clock
     let me: { score: number; paths: number } | undefined
-    for (let i = 0; i < 100 && !me; i++) {
-      const r = await call<{ name: string; info: { me: boolean; score: number; paths: number }[] }>(
-        page,
-        'currentRoute',
+    await expect
+      .poll(
+        async () => {
+          const r = await call<{ name: string; info: { me: boolean; score: number; paths: number }[] }>(
+            page,
+            'currentRoute',
+          )
+          me = r.name === 'ResultPage' ? r.info.find((e) => e.me) : undefined
+          if (!me) await page.clock.runFor(50)
+          return me
+        },
+        { timeout: 20000 },
       )
-      me = r.name === 'ResultPage' ? r.info.find((e) => e.me) : undefined
-      await page.waitForTimeout(50)
-      await page.clock.runFor(50)
-    }
+      .toBeDefined()
     expect(errors).toEqual([])
     return me!
   } finally {

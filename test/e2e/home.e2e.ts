@@ -1,24 +1,15 @@
 // The home screen in the real browser (phone viewport, touch): settings, avatar and name kept across
 // reloads, the back key asking before leaving, and the goodbye screen of a browser tab.
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { baseURL, phonePerTest, settled, trackErrors } from './browser'
 
 const SHOTS = 'test-results/home'
-const DIALOG_MS = 700 // the drop-in from the top, landed
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
+const tabs = phonePerTest()
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
 })
 
 type Harness = Record<string, (...args: unknown[]) => unknown>
@@ -44,8 +35,7 @@ async function showHome(page: Page): Promise<void> {
 }
 
 async function newHome(): Promise<{ page: Page; errors: string[] }> {
-  context = await phoneContext(browser)
-  const page = await context.newPage()
+  const page = await (await tabs.phone()).newPage()
   const errors = trackErrors(page)
   await showHome(page)
   return { page, errors }
@@ -61,7 +51,7 @@ const stack = (page: Page) =>
 async function swipeLeft(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await context.newCDPSession(page)
+  const cdp = await tabs.context.newCDPSession(page)
   const at = (x: number) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
   for (let i = 1; i <= 10; i++)
@@ -83,7 +73,9 @@ describe('the home screen', () => {
     expect(await name.getAttribute('placeholder')).toBe('junior Painter')
     expect(await name.evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(204, 204, 204)')
     expect(await page.textContent('[data-testid="home-progress"]')).toMatch(/^\d+\/\d+$/)
-    await page.waitForTimeout(1500) // the next-level bubble has popped up
+    const bubble = page.locator('.next-bubble')
+    await expect.poll(() => bubble.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1')
+    await settled(page) // the next-level bubble has popped up
     await page.screenshot({ path: `${SHOTS}/home.png` })
     expect(errors).toEqual([])
   })
@@ -93,7 +85,7 @@ describe('the home screen', () => {
     expect(await music(page)).toMatchObject({ musicOn: true, bgm: 'playing' })
     await page.locator('[aria-label="Settings"]').tap()
     await page.waitForSelector('[data-testid="setting-dialog"]')
-    await page.waitForTimeout(DIALOG_MS)
+    await settled(page) // the drop-in from the top, landed
     await page.screenshot({ path: `${SHOTS}/settings.png` })
     const musicSwitch = page.locator('[role="switch"][aria-label="Music"]')
     expect(await musicSwitch.getAttribute('aria-checked')).toBe('true')
@@ -118,14 +110,14 @@ describe('the home screen', () => {
     const before = await page.getAttribute('[data-testid="home-avatar"]', 'src')
     await page.locator('.home-avatar__button').tap()
     await page.waitForSelector('[data-testid="avatar-dialog"]')
-    await page.waitForTimeout(DIALOG_MS)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/avatar-page1.png` })
     expect(await page.locator('.avatar-cell').count()).toBe(18)
     expect(await page.locator('.avatar-cell[aria-current]').getAttribute('data-avatar')).toBe(before)
 
     await swipeLeft(page, '[data-testid="avatar-pages"]')
     await page.waitForFunction(() => document.querySelectorAll('.avatar-dot')[1]?.ariaSelected === 'true')
-    await page.waitForTimeout(400)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/avatar-page2.png` })
     const pick = before?.endsWith('avater014.png')
       ? 'assets/avatar/avater015.png'
@@ -192,7 +184,7 @@ describe('the home screen', () => {
     const { page, errors } = await newHome()
     await page.keyboard.press('Escape')
     await page.waitForSelector('[data-testid="exit-dialog"]')
-    await page.waitForTimeout(DIALOG_MS)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/exit-dialog.png` })
     await page.locator('[data-testid="exit-dialog"] [aria-label="Stay"]').tap()
     await page.waitForFunction(() => !document.querySelector('[data-testid="exit-dialog"]'))
@@ -202,11 +194,11 @@ describe('the home screen', () => {
     await page.evaluate(() => history.back())
     await page.waitForSelector('[data-testid="exit-dialog"]')
     expect(await stack(page)).toMatchObject({ pages: ['HomePage'], dialogs: 1 })
-    await page.waitForTimeout(DIALOG_MS)
+    await settled(page)
     await page.locator('[data-testid="exit-dialog"] [aria-label="Exit"]').tap()
     await page.waitForSelector('[data-testid="goodbye-page"]')
     expect(await music(page)).toMatchObject({ bgm: 'stopped' })
-    await page.waitForTimeout(600)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/goodbye.png` })
 
     await page.locator('[aria-label="Back to the game"]').tap()

@@ -28,9 +28,8 @@ describe('the content lab', () => {
     expect(await page.locator('.lab-table td', { hasText: 'store' }).count()).toBe(16)
 
     await page.getByRole('button', { name: 'replay' }).first().click()
-    await page.waitForTimeout(1500)
-    const clock = Number(await page.textContent('[data-testid=replay-clock]'))
-    expect(clock).toBeGreaterThan(0.5)
+    const clock = async () => Number(await page.textContent('[data-testid=replay-clock]'))
+    await expect.poll(clock, { timeout: 10000 }).toBeGreaterThan(0.5)
 
     // the apple's red, swept across the middle of the apple
     await page.locator('.lab-pen[title="#E53935"]').click()

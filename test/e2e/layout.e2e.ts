@@ -1,34 +1,18 @@
 // Layout on a 412 × 732 phone, read from the laid-out screens' boxes: what must stay on screen and
 // where labels sit beside their badges.
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, PHONE, phoneContext, trackErrors } from './browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { PHONE, phonePerTest, settled } from './browser'
 
 const SHOTS = 'test-results/layout'
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
+const tabs = phonePerTest()
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
 })
 
-async function harnessPage(): Promise<{ page: Page; errors: string[] }> {
-  context = await phoneContext(browser)
-  const page = await context.newPage()
-  const errors = trackErrors(page)
-  await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
-  await page.goto(`${baseURL()}harness.html`)
-  await page.waitForFunction(() => window.__harnessReady)
-  return { page, errors }
-}
+const harnessPage = () => tabs.harnessTab({ noticeSeen: true })
 
 const boxOf = (page: Page, selector: string) =>
   page.evaluate((sel) => {
@@ -38,7 +22,11 @@ const boxOf = (page: Page, selector: string) =>
 
 describe('at 412 × 732', () => {
   it('keeps the countdown badge on screen while it leans over the bar’s right end at the start of a round', async () => {
+    // the round's motion on the page's clock, which moves only as the test steps it
+    const T0 = new Date('2025-05-01T10:00:00Z').getTime()
     const { page, errors } = await harnessPage()
+    await page.clock.install({ time: T0 })
+    await page.clock.pauseAt(T0 + 1000)
     await page.evaluate(async () => (await window.__harness.load('play')).mountPlay())
     await page.waitForSelector('.countdown-badge')
     // the entrance, the ribbon, then the first seconds of the countdown: the badge at its right end
@@ -51,7 +39,7 @@ describe('at 412 × 732', () => {
         left = Math.min(left, box.left)
       }
       if (i === 15) await page.screenshot({ path: `${SHOTS}/play-start.png` })
-      await page.waitForTimeout(50)
+      await page.clock.runFor(50)
     }
     // it was read at the bar's right end (its box widens as it tilts, so a margin below 300)
     expect(left).toBeGreaterThan(280)
@@ -78,14 +66,14 @@ describe('at 412 × 732', () => {
     await page.waitForSelector('[data-testid="home-name"]')
     await page.evaluate(async () => (await window.__harness.load('dialogs')).openFeedback())
     await page.waitForSelector('.feedback-dialog')
-    await page.waitForTimeout(600) // it has dropped in
+    await settled(page) // it has dropped in
     await page.locator('input.feedback-other').tap()
-    await page.waitForTimeout(400) // and moved up for the typing
+    const shifted = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector('.feedback-dialog')!).transform)
+    await expect.poll(shifted).not.toBe('none') // it did move up
+    await settled(page) // for the typing
     await page.screenshot({ path: `${SHOTS}/feedback-typing.png` })
-    const shifted = await page.evaluate(
-      () => getComputedStyle(document.querySelector('.feedback-dialog')!).transform,
-    )
-    expect(shifted).not.toBe('none') // it did move up
+    expect(await shifted()).not.toBe('none') // and stays up
     for (const selector of ['.feedback-close', '.feedback-title']) {
       const box = (await boxOf(page, selector))!
       expect([selector, box.top >= 0]).toEqual([selector, true])
@@ -97,7 +85,7 @@ describe('at 412 × 732', () => {
     const { page, errors } = await harnessPage()
     await page.evaluate(async () => (await window.__harness.load('sound')).mountCollect(61))
     await page.locator('.video-button img.double-badge').waitFor()
-    await page.waitForTimeout(800) // the screen's entrance
+    await settled(page) // the screen's entrance
     await page.screenshot({ path: `${SHOTS}/collect-video.png` })
     const m = await page.evaluate(() => {
       const button = document.querySelector('.video-button [role="button"]')!

@@ -2,113 +2,43 @@
 // resilience.e2e.ts; split so the two run in parallel): a page closed at a bad moment and a second
 // tab. Each journey checks that the game goes on, that the player is told when something is lost
 // for this visit, and that what was stored before is still there.
-import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { TABLES } from '../../src/database/dao/tables'
-import { openMemorySqlite } from '../../src/platform/sqlite/openMemorySqlite'
+import { describe, expect, it } from 'vitest'
 import {
   acceptPrivacy,
   call,
   drawZigzag,
   harness,
   opponentsDrawing,
-  type PageLog,
   playFromHome,
   routeShown,
   run,
   runUntil,
-  stopClock,
   topIs,
   track,
-  watchPolicy,
 } from '../fixtures/resilience/steps'
 import type { Stored } from '../harness/resilience.harness'
-import { baseURL, launch, phoneContext } from './browser'
+import { baseURL } from './browser'
+import { devicePerTest, expectClean, PROGRESS, seedCounts } from './devices'
 
 const SHOTS = 'test-results/resilience'
-/** A player with some progress: level 3 needs 220 experience and ends at 360. */
-const PROGRESS = { level: 3, total_exp: 250, name: 'Rosa' }
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-  mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
-
-async function device(): Promise<BrowserContext> {
-  context = await phoneContext(browser)
-  await stopClock(context)
-  await watchPolicy(context)
-  return context
-}
-
-/** A started game with the player's progress stored (preferences as the game writes them). */
-async function playerWithProgress(): Promise<Page> {
-  const page = await harness(await context.newPage())
-  await call(page, 'startUp')
-  await page.evaluate(({ level, total_exp, name }) => {
-    localStorage.setItem('linoda.level', `i:${level}`)
-    localStorage.setItem('linoda.total_exp', `i:${total_exp}`)
-    localStorage.setItem('linoda.name', `s:${name}`)
-  }, PROGRESS)
-  await call(page, 'unlock', [301, 302, 303, 304])
-  return page
-}
-
-/** The stored state as a fresh page finds it, once every other page of the game is closed. */
-async function storedNow(): Promise<Stored> {
-  const page = await harness(await context.newPage())
-  await call(page, 'openStored')
-  const stored = await call<Stored>(page, 'stored')
-  await page.close()
-  return stored
-}
-
-function expectClean(log: PageLog): void {
-  expect(log.errors).toEqual([])
-  expect(log.violations).toEqual([])
-}
+const phones = devicePerTest({ shots: SHOTS })
+const { device, storedNow, playerWithProgress } = phones
 
 describe('a page closed at a bad moment', () => {
-  /** What a whole seed holds: the served seed scripts run on SQLite in Node. */
-  async function seedCounts(): Promise<{ pictures: number; recordings: number; names: number }> {
-    const db = await openMemorySqlite()
-    for (const t of TABLES) await db.exec(t.createSql)
-    for (const script of ['init.db', 'upgrade.db']) {
-      const text = await (await fetch(`${baseURL()}assets/config/${script}`)).text()
-      await db.execAll(text.split('\n').filter((line) => line !== ''))
-    }
-    const count = async (table: string) => Number((await db.query(`SELECT count(*) n FROM ${table}`))[0].n)
-    const counts = {
-      pictures: await count('t_pic'),
-      recordings: await count('t_pic_data'),
-      names: await count('t_match'),
-    }
-    await db.close()
-    return counts
-  }
-
   it.each([
     ['before the seed script has arrived', -1],
     ['while the seed runs', 100],
   ])('during the seeding (%s): the next start seeds it whole', async (_, closeAfterMs) => {
     await device()
     // Progress a player kept while the database is made (new) again.
-    await context.addInitScript((p) => {
+    await phones.context.addInitScript((p) => {
       if (localStorage.getItem('linoda.name') !== null) return
       localStorage.setItem('linoda.level', `i:${p.level}`)
       localStorage.setItem('linoda.total_exp', `i:${p.total_exp}`)
       localStorage.setItem('linoda.name', `s:${p.name}`)
     }, PROGRESS)
-    const first = await context.newPage()
+    const first = await phones.context.newPage()
     let seedArrived: () => void = () => {}
     const seeding = new Promise<void>((resolve) => {
       seedArrived = resolve
@@ -116,6 +46,7 @@ describe('a page closed at a bad moment', () => {
     await first.route('**/assets/config/upgrade.db', async (r) => {
       if (closeAfterMs < 0) return seedArrived() // held back: the transaction stays open
       await r.continue()
+      // the seed runs in the database worker, off the page's clock: a moment of real time into it
       setTimeout(seedArrived, closeAfterMs)
     })
     await first.goto(baseURL())
@@ -124,7 +55,7 @@ describe('a page closed at a bad moment', () => {
     await first.close()
     await ticking
 
-    const next = await context.newPage()
+    const next = await phones.context.newPage()
     const log = track(next)
     let seeds = 0
     next.on('request', (r) => {
@@ -147,7 +78,7 @@ describe('a page closed at a bad moment', () => {
     const setup = await playerWithProgress()
     const before = await call<Stored>(setup, 'stored')
     await setup.close()
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     await call(page, 'mountApp')
     await runUntil(page, 'the home screen', topIs(page, 'HomePage'))
     await acceptPrivacy(page)
@@ -156,7 +87,7 @@ describe('a page closed at a bad moment', () => {
     await run(page, 4000)
     await page.close()
 
-    const again = await harness(await context.newPage())
+    const again = await harness(await phones.context.newPage())
     const log = track(again)
     await call(again, 'mountApp')
     await runUntil(again, 'the home screen', topIs(again, 'HomePage'))
@@ -177,12 +108,12 @@ describe('two tabs at once', () => {
     await device()
     const setup = await playerWithProgress()
     await setup.close()
-    const first = await harness(await context.newPage())
+    const first = await harness(await phones.context.newPage())
     const firstLog = track(first)
     await call(first, 'mountApp')
     await runUntil(first, 'the first tab', topIs(first, 'HomePage'))
 
-    const second = await harness(await context.newPage())
+    const second = await harness(await phones.context.newPage())
     const secondLog = track(second)
     await call(second, 'mountApp')
     await runUntil(second, 'the second tab', topIs(second, 'HomePage'))

@@ -2,9 +2,7 @@
 // documents files, a failing recordings server, missing or full storage (a page closed at a bad
 // moment and a second tab are in resilience-interrupted.e2e.ts). Each journey checks that the game goes on, that the player is told when
 // something is lost for this visit, and that what was stored before is still there.
-import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   acceptPrivacy,
   call,
@@ -15,71 +13,23 @@ import {
   harness,
   type NoOpfs,
   opponentsDrawing,
-  type PageLog,
   playFromHome,
   routeShown,
   run,
   runUntil,
-  stopClock,
   topIs,
   track,
-  watchPolicy,
   withoutOpfs,
 } from '../fixtures/resilience/steps'
 import type { Stored } from '../harness/resilience.harness'
-import { baseURL, launch, phoneContext } from './browser'
+import { baseURL } from './browser'
+import { devicePerTest, expectClean, PROGRESS } from './devices'
 
 const SHOTS = 'test-results/resilience'
-/** A player with some progress: level 3 needs 220 experience and ends at 360. */
-const PROGRESS = { level: 3, total_exp: 250, name: 'Rosa' }
 const STORAGE_FULL = 'storage is full'
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-  mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
-
-async function device(): Promise<BrowserContext> {
-  context = await phoneContext(browser)
-  await stopClock(context)
-  await watchPolicy(context)
-  return context
-}
-
-/** A started game with the player's progress stored (preferences as the game writes them). */
-async function playerWithProgress(): Promise<Page> {
-  const page = await harness(await context.newPage())
-  await call(page, 'startUp')
-  await page.evaluate(({ level, total_exp, name }) => {
-    localStorage.setItem('linoda.level', `i:${level}`)
-    localStorage.setItem('linoda.total_exp', `i:${total_exp}`)
-    localStorage.setItem('linoda.name', `s:${name}`)
-  }, PROGRESS)
-  await call(page, 'unlock', [301, 302, 303, 304])
-  return page
-}
-
-/** The stored state as a fresh page finds it, once every other page of the game is closed. */
-async function storedNow(): Promise<Stored> {
-  const page = await harness(await context.newPage())
-  await call(page, 'openStored')
-  const stored = await call<Stored>(page, 'stored')
-  await page.close()
-  return stored
-}
-
-function expectClean(log: PageLog): void {
-  expect(log.errors).toEqual([])
-  expect(log.violations).toEqual([])
-}
+const phones = devicePerTest({ shots: SHOTS })
+const { device, storedNow, playerWithProgress } = phones
 
 describe('a round with damaged content', () => {
   it('plays a picture with broken SVG and a recording that is not Base64, while the server sends garbage', async () => {
@@ -90,7 +40,7 @@ describe('a round with damaged content', () => {
     const before = await call<Stored>(setup, 'stored')
     await setup.close()
 
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     const log = track(page)
     const asked: string[] = []
     await page.route('**/o/**', (r) => {
@@ -136,7 +86,7 @@ describe('damaged documents copies', () => {
     await call(setup, 'writeConfigCopy', 'picConfig.json', 'null')
     await setup.close()
 
-    const page = await context.newPage()
+    const page = await phones.context.newPage()
     const log = track(page)
     await page.goto(baseURL())
     await runUntil(page, 'the home screen', routeShown(page, 'HomePage'))
@@ -147,7 +97,7 @@ describe('damaged documents copies', () => {
     expectClean(log)
     await page.close()
 
-    const check = await harness(await context.newPage())
+    const check = await harness(await phones.context.newPage())
     await call(check, 'startUp')
     for (const name of ['level.json', 'picConfig.json'])
       expect(await call(check, 'configCopy', name)).toBe(await call(check, 'shippedConfig', name))
@@ -164,7 +114,7 @@ describe('the recordings server', () => {
     ['too slow', 'hang'],
   ] as const)('%s: the download gives up and stores nothing', async (_, how) => {
     await device()
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     const log = track(page)
     await call(page, 'startUp')
     const before = await call<number[]>(page, 'recordingScores', PIC)
@@ -213,8 +163,8 @@ describe('storage that cannot be used', () => {
     'with the private file system %s: the notice shows and the game plays',
     async (how, notice, playRound) => {
       await device()
-      await withoutOpfs(context, how)
-      const page = await harness(await context.newPage())
+      await withoutOpfs(phones.context, how)
+      const page = await harness(await phones.context.newPage())
       const log = track(page)
       await call(page, 'mountApp')
       await runUntil(page, 'the home screen', topIs(page, 'HomePage'))
@@ -238,9 +188,9 @@ describe('storage that cannot be used', () => {
     await call(setup, 'deleteConfigCopies') // start-up must write them again
     const before = await call<Stored>(setup, 'stored')
     await setup.close()
-    await fillStorage(context)
+    await fillStorage(phones.context)
 
-    const page = await context.newPage()
+    const page = await phones.context.newPage()
     const log = track(page)
     await page.goto(baseURL())
     await runUntil(page, 'the home screen', routeShown(page, 'HomePage'))
@@ -268,10 +218,10 @@ describe('storage that cannot be used', () => {
 describe('a database that fills up', () => {
   it('refuses the write without damage, tells the player, and the round still plays', async () => {
     await device()
-    await databaseCanFill(context)
+    await databaseCanFill(phones.context)
     const setup = await playerWithProgress()
     await setup.close()
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     const log = track(page)
     await call(page, 'mountApp')
     await runUntil(page, 'the home screen', topIs(page, 'HomePage'))

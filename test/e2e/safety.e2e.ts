@@ -2,23 +2,20 @@
 // Content-Security-Policy without one violation (the policy itself and the source are checked in
 // the Node run), the policy page's frame without scripts, and picture and player texts that never
 // become markup.
-import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import {
   acceptPrivacy,
   call,
   harness,
-  type PageLog,
   routeShown,
   run,
   runUntil,
-  stopClock,
   topIs,
   track,
-  watchPolicy,
 } from '../fixtures/resilience/steps'
-import { baseURL, launch, phoneContext } from './browser'
+import { baseURL } from './browser'
+import { devicePerTest, expectClean } from './devices'
 
 const SHOTS = 'test-results/safety'
 /** A name that runs script wherever it is inserted as markup. */
@@ -33,25 +30,8 @@ const HOSTILE_PICTURE = [
   '</svg>',
 ].join('')
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-  mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
-
-async function device(): Promise<BrowserContext> {
-  context = await phoneContext(browser)
-  await stopClock(context)
-  await watchPolicy(context)
-  return context
-}
+const phones = devicePerTest({ shots: SHOTS })
+const { device } = phones
 
 /** Script the test's texts would have run, alerts included: nothing, if they stayed text. */
 async function ranScript(page: Page, dialogs: string[]): Promise<unknown> {
@@ -60,21 +40,16 @@ async function ranScript(page: Page, dialogs: string[]): Promise<unknown> {
   return { xss, injected, dialogs }
 }
 
-function expectClean(log: PageLog): void {
-  expect(log.errors).toEqual([])
-  expect(log.violations).toEqual([])
-}
-
 describe('the Content-Security-Policy', () => {
   it('lets the whole game run without a violation, also with a hostile name and picture', async () => {
     await device()
-    const setup = await harness(await context.newPage())
+    const setup = await harness(await phones.context.newPage())
     await call(setup, 'startUp')
     await setup.evaluate((name) => localStorage.setItem('linoda.name', `s:${name}`), HOSTILE_NAME)
     await call(setup, 'setPictureSrc', 320, HOSTILE_PICTURE)
     await setup.close()
 
-    const page = await context.newPage()
+    const page = await phones.context.newPage()
     const log = track(page)
     const dialogs: string[] = []
     page.on('dialog', (d) => {
@@ -115,7 +90,7 @@ describe('the Content-Security-Policy', () => {
 describe('the policy page', () => {
   it('shows the shipped page in a frame that may not run scripts', async () => {
     await device()
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     const log = track(page)
     await call(page, 'startUp')
     await call(page, 'mountApp', 'HomePage')
@@ -141,7 +116,7 @@ describe('player text', () => {
   it('is typed and kept as plain text on the home screen', async () => {
     await device()
     const typed = '<b>Bo</b>&amp;"x"'
-    const page = await context.newPage()
+    const page = await phones.context.newPage()
     const log = track(page)
     const dialogs: string[] = []
     page.on('dialog', (d) => {
@@ -167,7 +142,7 @@ describe('player text', () => {
 
   it('stays text on the share screen, whose card is drawn without it', async () => {
     await device()
-    const page = await harness(await context.newPage())
+    const page = await harness(await phones.context.newPage())
     const log = track(page)
     const dialogs: string[] = []
     page.on('dialog', (d) => {

@@ -1,20 +1,9 @@
 // The privacy policy from the settings dialog, in the real browser: the link is named in the
 // player's language, opens the policy page over home, and the page's back leads home again.
-import type { Browser, BrowserContext } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import { describe, expect, it } from 'vitest'
+import { baseURL, phonePerTest, settled, trackErrors } from './browser'
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
+const tabs = phonePerTest()
 
 const topRoute = (page: import('playwright-core').Page) =>
   page.evaluate(async () => (await window.__harness.load('home')).stack()) as Promise<{
@@ -27,8 +16,7 @@ describe('the privacy policy in the settings', () => {
     ['en', 'Privacy Policy'],
     ['ja', 'プライバシーポリシー'],
   ])('in %s: "%s" opens the policy page over home, and back leads home', async (lang, label) => {
-    context = await phoneContext(browser)
-    const page = await context.newPage()
+    const page = await (await tabs.phone()).newPage()
     const errors = trackErrors(page)
     await page.addInitScript(() => {
       // (the policy's own frame is sandboxed without storage)
@@ -40,7 +28,7 @@ describe('the privacy policy in the settings', () => {
     await page.waitForSelector('[data-testid="home-page"]')
     await page.locator('.home-top [role="button"]').first().tap() // the settings button
     await page.waitForSelector('[data-testid="setting-dialog"]')
-    await page.waitForTimeout(700) // the drop-in has landed
+    await settled(page) // the drop-in has landed
     const link = page.getByRole('button', { name: label, exact: true })
     expect(await link.isVisible()).toBe(true)
     await link.focus() // reachable by keyboard

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import { baseURL, launch, phoneContext, settled, trackErrors } from './browser'
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 interface HostCall {
@@ -44,9 +44,14 @@ describe('the share screen', () => {
     await browser?.close()
   })
 
-  async function open(rank: number, opts: { firstVersion?: number; prefs?: Record<string, string> } = {}) {
+  async function open(
+    rank: number,
+    opts: { firstVersion?: number; prefs?: Record<string, string>; clock?: boolean } = {},
+  ) {
     const page = await (await phoneContext(browser)).newPage()
     const errors = trackErrors(page)
+    // the page's timers on a clock the test can move ahead (it runs on its own meanwhile)
+    if (opts.clock) await page.clock.install()
     await page.goto(`${baseURL()}harness.html`)
     await page.waitForFunction(() => window.__harnessReady)
     await page.evaluate((prefs) => {
@@ -58,10 +63,10 @@ describe('the share screen', () => {
   }
 
   it('renders the winner\'s card into tmp/share/ and shares it on "Challenge Friends"', async () => {
-    const { page, errors } = await open(0)
+    const { page, errors } = await open(0, { clock: true })
     const expected = await page.evaluate(() => `Linoda_12${Math.trunc(Date.now() / 1_000_000)}.png`)
     await expect.poll(() => call<string[]>(page, 'sharedFiles'), { timeout: 10000 }).toEqual([expected])
-    await page.waitForTimeout(800) // the entrance and the images settle
+    await settled(page) // the entrance and the images
     await page.screenshot({ path: `${SHOTS}/winner.png` })
 
     const card = await call<{ url: string; width: number; height: number }>(page, 'cardImage', expected)
@@ -85,14 +90,16 @@ describe('the share screen', () => {
     // this browser has no share sheet for files: the web host saves the picture and says so
     await page.waitForSelector('.host-toast')
 
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100) // past the button's lock
     await share.tap()
     await expect
       .poll(async () => (await methods(page)).filter((m) => m === 'mainHelper_share').length)
       .toBe(2)
 
     await page.keyboard.press('Escape') // refused
-    await page.waitForTimeout(400)
+    // A refused back leaves no trace to wait for: give a pop its time, then look.
+    await page.clock.runFor(400)
+    await settled(page)
     expect(await call(page, 'topRoute')).toBe('SharePage')
 
     await page.locator('[aria-label="Next"]').tap()
@@ -102,7 +109,7 @@ describe('the share screen', () => {
 
   it('offers "Retry" to the other places, which plays the same picture again; home goes home', async () => {
     const { page, errors } = await open(2)
-    await page.waitForTimeout(800)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/third.png` })
     expect(await page.locator('[aria-label="Challenge Friends"]').count()).toBe(0)
     await page.locator('[aria-label="Retry"]').tap()
@@ -118,7 +125,7 @@ describe('the share screen', () => {
   it('asks older installs for feedback at once and reports the answer', async () => {
     const { page, errors } = await open(1, { firstVersion: 11 })
     await page.waitForSelector('.feedback-dialog')
-    await page.waitForTimeout(700)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/feedback.png` })
     const send = page.locator('.feedback-send [role="button"]')
     expect(await send.getAttribute('aria-disabled')).toBe('true')
@@ -139,7 +146,7 @@ describe('the share screen', () => {
       prefs: { feedback_dislike: 'b:1', show_rate_by_feedback: 'b:1' },
     })
     await page.waitForSelector('.rate-dialog')
-    await page.waitForTimeout(700)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/rate.png` })
     const popup = page
       .context()
@@ -175,7 +182,7 @@ describe('the privacy policy page', () => {
     await expect
       .poll(() => page.frameLocator('iframe.policy-frame').locator('h1').textContent({ timeout: 3000 }))
       .toBe('Privacy Policy')
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/policy.png` })
     await page.locator('.policy-back').tap()
     await expect.poll(() => call(page, 'topRoute')).toBe('SharePage')

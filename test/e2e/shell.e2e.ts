@@ -1,30 +1,18 @@
 // The shell in the real browser: the component sheet, dialogs from the top, the system back action.
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { phonePerTest } from './browser'
 
 const SHOTS = 'test-results/shell'
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
+const tabs = phonePerTest()
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
 })
 
 async function openSheet(): Promise<{ page: Page; errors: string[] }> {
-  context = await phoneContext(browser)
-  const page = await context.newPage()
-  const errors = trackErrors(page)
-  await page.goto(`${baseURL()}harness.html`)
-  await page.waitForFunction(() => window.__harnessReady)
+  const { page, errors } = await tabs.harnessTab()
   await page.evaluate(async () => (await window.__harness.load('shell')).mountSheet())
   await page.waitForSelector('[data-sheet="navigation"]')
   await page.evaluate(() => document.fonts.ready)
@@ -146,36 +134,42 @@ describe('the system back action', () => {
         .locator('[data-demo-title]')
         .textContent({ timeout: 2000 })
         .catch(() => null)
+    // the tagged element flies from the sheet into the page (a view-transition group of its own):
+    // looked for on every frame, as a poll from here can miss so short a flight on a busy machine
+    await page.evaluate(() => {
+      const w = window as unknown as { heroFlew?: boolean }
+      w.heroFlew = false
+      const look = () => {
+        const flying = document
+          .getAnimations()
+          .some(
+            (a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(demoHero)',
+          )
+        if (flying) w.heroFlew = true
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     await page.locator('[aria-label="ROUND"]').tap()
-    // the tagged element flies from the sheet into the page (a view-transition group of its own)
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .some(
-              (a) =>
-                (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(demoHero)',
-            ),
-        ),
-      )
-      .toBe(true)
-    await expect.poll(title).toBe('ROUND')
+    const heroFlew = () => page.evaluate(() => (window as unknown as { heroFlew?: boolean }).heroFlew)
+    await expect.poll(heroFlew, { timeout: 10000 }).toBe(true)
+    await expect.poll(title, { timeout: 10000 }).toBe('ROUND')
     await page.goBack()
     await page.keyboard.press('Escape')
+    // A refused back leaves nothing to wait for: this gives a wrong pop the time it would take.
     await page.waitForTimeout(600)
     // still the round's page (a popped page never comes back); polled, as a busy machine can take a
     // while to answer the read
     await expect.poll(title, { timeout: 10000 }).toBe('ROUND')
     expect(page.url()).toContain('harness.html')
     await page.locator('[aria-label="DONE"]').tap()
-    await expect.poll(() => result(page)).toBe('done')
+    await expect.poll(() => result(page), { timeout: 10000 }).toBe('done')
 
     await page.locator('[aria-label="GALLERY"]').tap()
-    await expect.poll(title).toBe('GALLERY')
+    await expect.poll(title, { timeout: 10000 }).toBe('GALLERY')
     await page.goBack()
-    await expect.poll(() => result(page)).toBe('dismissed')
-    await expect.poll(() => page.locator('.nav-page').count()).toBe(1)
+    await expect.poll(() => result(page), { timeout: 10000 }).toBe('dismissed')
+    await expect.poll(() => page.locator('.nav-page').count(), { timeout: 10000 }).toBe(1)
     expect(page.url()).toContain('harness.html')
   })
 })

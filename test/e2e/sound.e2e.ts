@@ -1,9 +1,9 @@
 // Sound effects that repeat at the pace of the screen, heard in real time with the real audio
 // player: each file has one player, so a play that comes while the last one still sounds is lost.
 // The log notes, per play asked for, whether it was heard.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phonePerTest, settled } from './browser'
 
 interface SoundLogEntry {
   name: string
@@ -11,25 +11,10 @@ interface SoundLogEntry {
   started: boolean
 }
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
+const tabs = phonePerTest()
 
 async function harnessPage(): Promise<{ page: Page; errors: string[] }> {
-  context = await phoneContext(browser)
-  const page = await context.newPage()
-  const errors = trackErrors(page)
-  await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
-  await page.goto(`${baseURL()}harness.html`)
-  await page.waitForFunction(() => window.__harnessReady)
+  const { page, errors } = await tabs.harnessTab({ noticeSeen: true })
   await page.evaluate(async () => (await window.__harness.load('sound')).installSoundLog())
   return { page, errors }
 }
@@ -68,7 +53,7 @@ describe('sounds that repeat', () => {
     const { page, errors } = await harnessPage()
     await page.evaluate(async (s) => (await window.__harness.load('sound')).mountCollect(s), score)
     await page.locator('[data-route="CollectExpPage"] .collect-button').waitFor()
-    await page.waitForTimeout(600) // the screen's entrance
+    await settled(page) // the screen's entrance
     await page.locator('.collect-button').tap()
     // 61 diamonds take 1.22 s to count down, the experience follows 0.4 s later
     await expect

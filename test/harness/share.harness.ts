@@ -3,18 +3,18 @@
 import '../../src/styles/app.css'
 import { h } from 'preact'
 import picture301 from '../../content/pictures/301.svg?raw'
-import { boot, renderApp } from '../../src/boot'
+import { boot, renderApp, webHost } from '../../src/boot'
 import { ColorPath } from '../../src/data/ColorPath'
 import { MatchInfo } from '../../src/data/MatchInfo'
 import { Pic } from '../../src/database/model/Pic'
 import type { ShareArgs } from '../../src/pages/share/ShareState'
 import type { Host, MethodCall } from '../../src/platform/host/Host'
-import { WebHost } from '../../src/platform/host/WebHost'
+import type { WebHost } from '../../src/platform/host/WebHost'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 import type { RouteProps } from '../../src/toolkit/navigator/types'
 import { VersionUtil } from '../../src/util/VersionUtil'
 
-import.meta.glob('../styles/fonts.css', { eager: true })
+import.meta.glob('../../src/styles/fonts.css', { eager: true })
 
 declare global {
   interface Window {
@@ -82,7 +82,7 @@ function shareArgs(rank: number): ShareArgs {
  */
 export function mountShare(rank: number, firstVersion = 20): void {
   window.__hostCalls = []
-  boot({ host: new RecordedWebHost(new WebHost()) })
+  boot({ host: new RecordedWebHost(webHost()) })
   VersionUtil.currentVersion = 20
   VersionUtil.firstVersion = firstVersion
   const table = {

@@ -1,0 +1,83 @@
+// Bounded trials that close the page at random moments of a first start (the wasm's loading, the
+// storage pool's making, the seeding): every next start must come up whole and persistent. Prints
+// its counts.
+import { describe, expect, it } from 'vitest'
+import { call, harness } from '../fixtures/resilience/steps'
+import type { Stored } from '../harness/resilience.harness'
+import { baseURL } from './browser'
+import { devicePerTest, seedCounts } from './devices'
+
+const phones = devicePerTest()
+
+/** Runs `fn` of the faults harness on a page of the game's origin that opens no database. */
+async function onOrigin<T>(fn: string, ...args: unknown[]): Promise<T> {
+  const page = await harness(await phones.context.newPage())
+  const result = await call<T>(page, `faults.${fn}`, ...args)
+  await page.close()
+  return result
+}
+
+/** A small repeatable generator (mulberry32) for the trials' moments. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+describe('fault trials: the page closed at random moments of a first start', () => {
+  const TRIALS = 30
+  /** Moments after the SQLite wasm is asked for: its loading, the pool's making and the seeding. */
+  const WINDOW_MS = 1500
+
+  it(`starts again every time, whole (${TRIALS} trials)`, async () => {
+    const random = seeded(23)
+    const whole = await seedCounts()
+    let bricked = 0
+    let incomplete = 0
+    let inMemory = 0
+    for (let trial = 0; trial < TRIALS; trial++) {
+      await phones.tabs.phone()
+      const first = await phones.context.newPage()
+      const delay = Math.round(random() * WINDOW_MS)
+      const wasmAsked = first
+        .waitForRequest((r) => r.url().endsWith('.wasm'), { timeout: 5000 })
+        .catch(() => undefined)
+      await first.goto(baseURL())
+      await wasmAsked
+      // a random moment of real time: the wasm's loading, the pool and the seed run off the page's clock
+      await new Promise((r) => setTimeout(r, delay))
+      await first.close()
+
+      const next = await phones.context.newPage()
+      await next.goto(baseURL())
+      const home = await next
+        .waitForSelector('[data-route="HomePage"]', { state: 'attached', timeout: 20000 })
+        .then(
+          () => true,
+          () => false,
+        )
+      const failed = await next.locator('text=couldn’t start').count()
+      if (!home || failed > 0) bricked++
+      await next.close()
+      const stored = await onOrigin<Stored>('storedAfterStart')
+      if (stored.storage !== 'persistent') inMemory++
+      if (
+        stored.pictures !== whole.pictures ||
+        stored.recordings !== whole.recordings ||
+        stored.names !== whole.names
+      )
+        incomplete++
+      await phones.context.close()
+    }
+    console.log(
+      `first-start trials: ${bricked} bricked, ${incomplete} with an incomplete catalogue, ` +
+        `${inMemory} in memory only, of ${TRIALS}`,
+    )
+    expect({ bricked, incomplete, inMemory }).toEqual({ bricked: 0, incomplete: 0, inMemory: 0 })
+  }, 600_000)
+})
