@@ -30,7 +30,7 @@ export function MyApp({ table = routeTable, initialRoute = INITIAL_ROUTE, initia
 
   useEffect(() => {
     // The device's languages can change while the game runs (the player's own choice is kept).
-    const relocalize = () => LanguageUtil.init()
+    const relocalize = () => void LanguageUtil.load()
     window.addEventListener('languagechange', relocalize)
     return () => window.removeEventListener('languagechange', relocalize)
   }, [])

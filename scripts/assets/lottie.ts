@@ -194,6 +194,8 @@ export interface Animation {
   h: number
   fr: number
   frames: number
+  /** the frame it opens on (0 unless it skips its first frames) */
+  start?: number
   /** top layer first */
   layers: Layer[]
 }
@@ -202,7 +204,7 @@ export function toLottie(a: Animation): object {
   return {
     v: '5.7.4',
     fr: a.fr,
-    ip: 0,
+    ip: a.start ?? 0,
     op: a.frames,
     w: a.w,
     h: a.h,

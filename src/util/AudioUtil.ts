@@ -202,6 +202,15 @@ export class AudioUtil {
     })
   }
 
+  /**
+   * Opens the browser's audio output ahead of the first sound: a blocking call of some tens of
+   * milliseconds on a phone, better spent while the first screen's code is still downloading than
+   * when the logo starts.
+   */
+  static prepare(): void {
+    Howler.volume()
+  }
+
   private static _resumeOrStart(name: string, loop: boolean): void {
     const existing = AudioUtil._map.get(name)
     if (existing) {

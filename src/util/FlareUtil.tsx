@@ -38,14 +38,17 @@ interface FlareViewProps {
   playing: ReadonlySignal<boolean>
   callback?: (name: string) => void
   onFailed?: (name: string) => void
+  onShown?: (name: string) => void
 }
 
-function FlareView({ name, playing, callback, onFailed }: FlareViewProps) {
+function FlareView({ name, playing, callback, onFailed, onShown }: FlareViewProps) {
   const container = useRef<HTMLDivElement>(null)
   const onEnd = useRef(callback)
   onEnd.current = callback
   const onFail = useRef(onFailed)
   onFail.current = onFailed
+  const onDrawn = useRef(onShown)
+  onDrawn.current = onShown
 
   useEffect(() => {
     let item: AnimationItem | undefined
@@ -72,6 +75,9 @@ function FlareView({ name, playing, callback, onFailed }: FlareViewProps) {
         return
       }
       const anim = item
+      // its first frame is in the page once the player has built it (at once for inline data)
+      if (anim.isLoaded) onDrawn.current?.(name)
+      else anim.addEventListener('DOMLoaded', () => onDrawn.current?.(name))
       anim.addEventListener('complete', () => onEnd.current?.(name))
       anim.addEventListener('data_failed', () => failed(new Error('the player could not read it')))
       stopSync = effect(() => {
@@ -94,15 +100,18 @@ export class FlareUtil {
    * The named animation, fitted inside its box without cropping and centred; it runs while `playing`
    * is true and is paused while it is false. `callback` gets the name when a one-shot animation ends;
    * `onFailed` gets it when the animation cannot be shown at all (its file did not load or parse), so
-   * a caller waiting for the end need not wait.
+   * a caller waiting for the end need not wait. `onShown` gets it once its first frame is drawn.
    */
   static flareWidget(
     name: string,
     playing: ReadonlySignal<boolean>,
     callback?: (name: string) => void,
     onFailed?: (name: string) => void,
+    onShown?: (name: string) => void,
   ): VNode {
-    return <FlareView name={name} playing={playing} callback={callback} onFailed={onFailed} />
+    return (
+      <FlareView name={name} playing={playing} callback={callback} onFailed={onFailed} onShown={onShown} />
+    )
   }
 
   /** The animation in a box of width × height CSS pixels. */

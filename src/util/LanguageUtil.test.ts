@@ -1,5 +1,5 @@
 import { effect } from '@preact/signals'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { GeneratedLocalizationsDelegate } from '../generated/i18n/GeneratedLocalizationsDelegate'
 import { i18n } from '../generated/i18n/i18n'
 import { memoryLanguagePreference } from '../generated/i18n/LanguagePreference'
@@ -10,6 +10,8 @@ import { LanguageUtil } from './LanguageUtil'
 const supported = GeneratedLocalizationsDelegate.supportedLocales
 const resolve = (...tags: string[]) =>
   i18n.getLang(LanguageUtil.localeListResolutionCallback(tags.map(Locale.parse), supported))
+
+beforeAll(() => GeneratedLocalizationsDelegate.preloadAll())
 
 afterEach(() => {
   GeneratedLocalizationsDelegate.load(new Locale('en', ''))

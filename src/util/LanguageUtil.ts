@@ -63,30 +63,49 @@ export class LanguageUtil {
   }
 
   /**
-   * Picks the language at start and loads its catalogue: a supported `lang` query value (then
-   * remembered), else the remembered choice, else the device's languages.
+   * Picks the language at start and makes it current: a supported `lang` query value (then
+   * remembered), else the remembered choice, else the device's languages. A catalogue not fetched
+   * yet shows English until it arrives (`ready`); `load` waits for it instead.
    */
   static init(env: LanguageEnvironment = browserLanguageEnvironment()): Locale {
-    const supported = GeneratedLocalizationsDelegate.supportedLocales
-    const device = env.deviceLanguages.map((tag) => Locale.parse(tag))
-    let locale = LanguageUtil.localeListResolutionCallback(device, supported)
-    const requested = env.requested?.trim() ?? null
-    if (requested !== null && FOLLOW_DEVICE.has(requested.toLowerCase())) env.preference.set(null)
-    const chosen =
-      LanguageUtil._supportedChoice(requested) ?? LanguageUtil._supportedChoice(env.preference.get())
-    if (chosen) {
-      env.preference.set(getLang(chosen))
-      locale = LanguageUtil.onChangeLanguage(chosen)
-    }
+    return LanguageUtil._apply(LanguageUtil._resolve(env))
+  }
+
+  /** As `init`, but the language changes only once its catalogue is there (English if it cannot be fetched). */
+  static async load(env: LanguageEnvironment = browserLanguageEnvironment()): Promise<Locale> {
+    const locale = LanguageUtil._resolve(env)
+    await GeneratedLocalizationsDelegate.preload(locale)
     return LanguageUtil._apply(locale)
+  }
+
+  /** Settles once the language chosen last has its catalogue current (or fell back to English). */
+  static async ready(): Promise<void> {
+    await GeneratedLocalizationsDelegate.ready()
   }
 
   /** The player's own choice at run time ("ja", "pt-BR"); null follows the device again, an unsupported code changes nothing. */
   static chooseLanguage(
     code: string | null,
     env: LanguageEnvironment = browserLanguageEnvironment(),
-  ): Locale {
-    return LanguageUtil.init({ ...env, requested: code ?? '' })
+  ): Promise<Locale> {
+    return LanguageUtil.load({ ...env, requested: code ?? '' })
+  }
+
+  /** The language `env` asks for; remembers or forgets the player's choice as the request says. */
+  private static _resolve(env: LanguageEnvironment): Locale {
+    const supported = GeneratedLocalizationsDelegate.supportedLocales
+    const device = env.deviceLanguages.map((tag) => Locale.parse(tag))
+    LanguageUtil.deviceLocale = device[0] ?? null
+    let locale = matchLocale(device, supported) ?? fallbackLocale(supported)
+    const requested = env.requested?.trim() ?? null
+    if (requested !== null && FOLLOW_DEVICE.has(requested.toLowerCase())) env.preference.set(null)
+    const chosen =
+      LanguageUtil._supportedChoice(requested) ?? LanguageUtil._supportedChoice(env.preference.get())
+    if (chosen) {
+      env.preference.set(getLang(chosen))
+      locale = chosen
+    }
+    return locale
   }
 
   private static _supportedChoice(code: string | null): Locale | null {
@@ -95,6 +114,7 @@ export class LanguageUtil {
   }
 
   private static _apply(locale: Locale): Locale {
+    LanguageUtil.onChangeLanguage(locale)
     GeneratedLocalizationsDelegate.load(locale)
     if (typeof document !== 'undefined') document.documentElement.lang = htmlLang(locale)
     return locale

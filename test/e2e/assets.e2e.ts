@@ -10,9 +10,11 @@ import { baseURL, launch, phoneContext, trackErrors } from './browser'
 const ROOT = join(import.meta.dirname, '..', '..')
 const ANIMATIONS = readdirSync(join(ROOT, 'public/assets/flare')).map((f) => f.replace(/\.json$/, ''))
 const GROUND = [0x2f, 0x3d, 0x60]
-/** Animations that must show nothing at frame 0: they are paused there until their moment comes. */
+/**
+ * Animations that must show nothing at frame 0: they are paused there until their moment comes. (The
+ * splash logo opens on its mark, which its still picture shows before the player has loaded.)
+ */
 const EMPTY_AT_START = [
-  'animation_logo',
   'animation_celebrate_no1',
   'animation_color_line_left',
   'animation_color_line_right',

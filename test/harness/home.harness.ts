@@ -3,6 +3,7 @@ import { Config } from '../../src/Config'
 import { routeTable } from '../../src/routes'
 import { Navigator } from '../../src/toolkit/navigator/Navigator'
 import { AudioUtil } from '../../src/util/AudioUtil'
+import { LanguageUtil } from '../../src/util/LanguageUtil'
 
 import.meta.glob(['../../src/styles/app.css', '../../src/styles/fonts.css'], { eager: true })
 
@@ -14,7 +15,7 @@ export function resetDevice(): void {
 /** Starts the game as the splash screen would, then shows the home screen with its music. */
 export async function mountHome(): Promise<void> {
   boot()
-  await Config.initConfig()
+  await Promise.all([Config.initConfig(), LanguageUtil.ready()])
   if (Config.musicOn) AudioUtil.playSoundMusic('bgm.mp3', true)
   renderApp({ table: routeTable, initialRoute: 'HomePage' })
 }

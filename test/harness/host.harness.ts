@@ -26,14 +26,17 @@ function Texts() {
 }
 
 /** Picks the language from the address, the memory or the device, installs the web host, shows a few texts. */
-export function boot(): string {
+export async function boot(): Promise<string> {
   const locale = startUp()
+  // as the splash does: the language's texts are fetched before any text shows
+  await LanguageUtil.ready()
   render(h(Texts, null), document.getElementById('app')!)
   return i18n.getLang(locale)
 }
 
-export function choose(code: string | null): string {
-  return i18n.getLang(LanguageUtil.chooseLanguage(code))
+/** The player's choice of language; answers once its catalogue is current. */
+export async function choose(code: string | null): Promise<string> {
+  return i18n.getLang(await LanguageUtil.chooseLanguage(code))
 }
 
 export function hasVideo(): Promise<boolean> {

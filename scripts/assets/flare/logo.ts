@@ -114,6 +114,9 @@ function markShapes(): object[] {
   return [pencil, draw(5, '#37D65A'), draw(12, '#FFC629'), draw(19, '#FF4D8F'), draw(25, INK)]
 }
 
+/** The logo's first frame: one frame into the mark's pop, where the mark already shows. */
+export const LOGO_START = 1
+
 export function logo(): Animation {
   const w = 400
   const h = 300
@@ -145,6 +148,10 @@ export function logo(): Animation {
     h,
     fr: 30,
     frames: 62,
+    // It opens with the mark already on its way up: the splash shows this first frame as a still
+    // picture before the animation player has loaded (scripts/logoStill.ts), and a blank one would
+    // leave the screen empty until then.
+    start: LOGO_START,
     layers: [
       {
         nm: 'wink',

@@ -1,48 +1,59 @@
-// Loads the catalogue for a locale and makes it the current one. All ten catalogues are bundled so
-// that loading is synchronous (the first frame already has its texts).
+// Loads the catalogue for a locale and makes it the current one. English is bundled (it is also the
+// fallback of every missing text); each other language is its own chunk, fetched the first time it
+// is wanted, so a visit downloads only the language it shows. `preload` fetches one; after that
+// `load` is synchronous, like every lookup through `S`.
 import { en } from './en'
-import { es } from './es'
-import { id } from './id'
-import { ja } from './ja'
-import { ko } from './ko'
 import { Locale } from './Locale'
 import { getLang, sameLocale } from './localeResolution'
-import { pt } from './pt'
-import { ru } from './ru'
 import { S } from './S'
-import { vi } from './vi'
-import { zh } from './zh'
-import { zh_HK } from './zh_HK'
 
-/** Loading codes in the order they are tried; the same order as `supportedLocales`. */
-const CATALOGUES: ReadonlyArray<readonly [string, () => S]> = [
-  ['ru', () => new ru()],
-  ['vi', () => new vi()],
-  ['zh_HK', () => new zh_HK()],
-  ['ko', () => new ko()],
-  ['pt', () => new pt()],
-  ['ja', () => new ja()],
-  ['en', () => new en()],
-  ['id', () => new id()],
-  ['es', () => new es()],
-  ['zh', () => new zh()],
+type Fetch = () => Promise<S>
+
+/** Loading codes in the order they are tried; the same order as `supportedLocales`. English has no chunk. */
+const CATALOGUES: ReadonlyArray<readonly [string, Fetch | null]> = [
+  ['ru', () => import('./ru').then((m) => new m.ru())],
+  ['vi', () => import('./vi').then((m) => new m.vi())],
+  ['zh_HK', () => import('./zh_HK').then((m) => new m.zh_HK())],
+  ['ko', () => import('./ko').then((m) => new m.ko())],
+  ['pt', () => import('./pt').then((m) => new m.pt())],
+  ['ja', () => import('./ja').then((m) => new m.ja())],
+  ['en', null],
+  ['id', () => import('./id').then((m) => new m.id())],
+  ['es', () => import('./es').then((m) => new m.es())],
+  ['zh', () => import('./zh').then((m) => new m.zh())],
 ]
 
-const instances = new Map<string, S>()
-let english: S | undefined
+const FETCHES = new Map(CATALOGUES.filter((c): c is readonly [string, Fetch] => c[1] !== null))
+const english = new S()
+const instances = new Map<string, S>([['en', new en()]])
+const inFlight = new Map<string, Promise<S>>()
+/** The code `load` was asked for last, so a late chunk does not replace a newer choice. */
+let wanted = 'en'
 
-function catalogue(code: string): S {
-  let hit = instances.get(code)
-  if (!hit) {
-    const make = CATALOGUES.find(([c]) => c === code)?.[1]
-    if (!make) {
-      english ??= new S()
-      return english
-    }
-    hit = make()
-    instances.set(code, hit)
+/** The catalogue of a loading code once fetched; English for an unknown code or a failed fetch. */
+function fetchCatalogue(code: string): Promise<S> {
+  const hit = instances.get(code)
+  if (hit) return Promise.resolve(hit)
+  const fetchIt = FETCHES.get(code)
+  if (!fetchIt) return Promise.resolve(english)
+  let pending = inFlight.get(code)
+  if (!pending) {
+    pending = fetchIt().then(
+      (catalogue) => {
+        instances.set(code, catalogue)
+        return catalogue
+      },
+      (error: unknown) => {
+        // e.g. offline before the chunk was ever cached: the game goes on in English, and a later
+        // choice of the language tries again
+        console.warn(`[i18n] the ${code} texts could not be loaded; English is shown`, error)
+        return english
+      },
+    )
+    inFlight.set(code, pending)
+    void pending.then(() => inFlight.delete(code))
   }
-  return hit
+  return pending
 }
 
 export class GeneratedLocalizationsDelegate {
@@ -56,11 +67,44 @@ export class GeneratedLocalizationsDelegate {
     return GeneratedLocalizationsDelegate.supportedLocales.some((l) => sameLocale(l, locale))
   }
 
-  /** The catalogue for `locale` (English when no loading code matches); it becomes `S.current`. */
+  /** Fetches the catalogue for `locale` (English when none matches or it cannot be fetched); it does not become current. */
+  static preload(locale: Locale): Promise<S> {
+    return fetchCatalogue(getLang(locale))
+  }
+
+  /** Every catalogue, for tests and tools that read all ten. */
+  static async preloadAll(): Promise<void> {
+    await Promise.all(GeneratedLocalizationsDelegate.supportedLocales.map((l) => fetchCatalogue(getLang(l))))
+  }
+
+  /**
+   * The catalogue for `locale` (English when no loading code matches); it becomes `S.current`. One
+   * not fetched yet shows English until its chunk arrives (`ready`), then takes over.
+   */
   static load(locale: Locale): S {
-    const result = catalogue(getLang(locale))
-    S.current = result
-    return result
+    const code = getLang(locale)
+    wanted = code
+    const hit = instances.get(code)
+    if (hit) {
+      S.current = hit
+      return hit
+    }
+    S.current = english
+    if (FETCHES.has(code))
+      void fetchCatalogue(code).then((catalogue) => {
+        if (wanted === code) S.current = catalogue
+      })
+    return english
+  }
+
+  /** Settles when the catalogue `load` was asked for last is current (or has fallen back to English). */
+  static async ready(): Promise<S> {
+    let code: string
+    do {
+      code = wanted
+      await fetchCatalogue(code)
+    } while (code !== wanted)
+    return S.peek()
   }
 
   static shouldReload(): boolean {

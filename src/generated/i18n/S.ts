@@ -522,6 +522,9 @@ export class S {
   get ui_video_closed_early(): string {
     return this._texts.ui_video_closed_early
   }
+  get ui_video_closed_early_double(): string {
+    return this._texts.ui_video_closed_early_double
+  }
   get ui_judging(): string {
     return this._texts.ui_judging
   }

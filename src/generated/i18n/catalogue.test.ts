@@ -5,6 +5,7 @@ import { i18n } from './i18n'
 import { S } from './S'
 
 const keys = Object.keys(englishTexts) as TextKey[]
+await GeneratedLocalizationsDelegate.preloadAll()
 const translations = GeneratedLocalizationsDelegate.supportedLocales
   .map((l) => [i18n.getLang(l), GeneratedLocalizationsDelegate.load(l)] as const)
   .filter(([code]) => code !== 'en')

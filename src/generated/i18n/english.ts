@@ -187,6 +187,7 @@ export const englishScreenTexts = {
   ui_streak: '[n]-day streak',
   ui_locked_level: 'Reach level [n] to unlock this picture',
   ui_video_closed_early: 'The video was closed before its end, so nothing was unlocked',
+  ui_video_closed_early_double: 'The video was closed before its end, so the reward was not doubled',
   ui_judging: 'Scoring your drawing…',
   ui_why_score: 'Why this score?',
   ui_why_picture: 'Picture',

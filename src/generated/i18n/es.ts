@@ -174,6 +174,7 @@ const texts: Texts = {
   ui_streak: 'Racha de [n] días',
   ui_locked_level: 'Llega al nivel [n] para desbloquear este dibujo',
   ui_video_closed_early: 'El vídeo se cerró antes del final, así que no se desbloqueó nada',
+  ui_video_closed_early_double: 'El video se cerró antes del final, así que la recompensa no se duplicó',
   ui_judging: 'Puntuando tu dibujo…',
   ui_why_score: '¿Por qué esta puntuación?',
   ui_why_picture: 'Modelo',

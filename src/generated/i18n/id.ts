@@ -174,6 +174,7 @@ const texts: Texts = {
   ui_streak: 'Beruntun [n] hari',
   ui_locked_level: 'Capai level [n] untuk membuka gambar ini',
   ui_video_closed_early: 'Video ditutup sebelum selesai, jadi tidak ada yang terbuka',
+  ui_video_closed_early_double: 'Video ditutup sebelum selesai, jadi hadiahnya tidak digandakan',
   ui_judging: 'Menilai gambarmu…',
   ui_why_score: 'Kenapa skornya segini?',
   ui_why_picture: 'Gambar',

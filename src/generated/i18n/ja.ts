@@ -175,6 +175,7 @@ const texts: Texts = {
   ui_streak: '[n]日連続',
   ui_locked_level: 'レベル[n]でこの絵が解放されます',
   ui_video_closed_early: '動画を最後まで見る前に閉じたため、何も解放されませんでした',
+  ui_video_closed_early_double: '動画を最後まで見る前に閉じたため、報酬は2倍になりませんでした',
   ui_judging: '採点中…',
   ui_why_score: 'どうしてこの点数？',
   ui_why_picture: 'お手本',

@@ -174,6 +174,7 @@ const texts: Texts = {
   ui_streak: '[n]일 연속',
   ui_locked_level: '레벨 [n]에 도달하면 이 그림이 열려요',
   ui_video_closed_early: '영상을 끝까지 보기 전에 닫아서 아무것도 열리지 않았어요',
+  ui_video_closed_early_double: '영상을 끝까지 보기 전에 닫아서 보상이 두 배가 되지 않았어요',
   ui_judging: '그림을 채점하는 중…',
   ui_why_score: '왜 이 점수일까요?',
   ui_why_picture: '그림',

@@ -173,6 +173,7 @@ const texts: Texts = {
   ui_streak: 'Sequência de [n] dias',
   ui_locked_level: 'Chegue ao nível [n] para desbloquear este desenho',
   ui_video_closed_early: 'O vídeo foi fechado antes do fim, então nada foi desbloqueado',
+  ui_video_closed_early_double: 'O vídeo foi fechado antes do fim, então a recompensa não foi dobrada',
   ui_judging: 'Avaliando seu desenho…',
   ui_why_score: 'Por que esta pontuação?',
   ui_why_picture: 'Figura',

@@ -174,6 +174,7 @@ const texts: Texts = {
   ui_streak: 'Серия: [n] дн.',
   ui_locked_level: 'Картинка откроется на уровне [n]',
   ui_video_closed_early: 'Видео закрыто до конца, поэтому ничего не открылось',
+  ui_video_closed_early_double: 'Видео закрыто до конца, поэтому награда не удвоилась',
   ui_judging: 'Оцениваем рисунок…',
   ui_why_score: 'Почему такой счёт?',
   ui_why_picture: 'Картинка',

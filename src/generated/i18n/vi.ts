@@ -173,6 +173,7 @@ const texts: Texts = {
   ui_streak: 'Chuỗi [n] ngày',
   ui_locked_level: 'Đạt cấp [n] để mở khóa tranh này',
   ui_video_closed_early: 'Video đã bị đóng trước khi hết nên chưa mở khóa được gì',
+  ui_video_closed_early_double: 'Video đã bị đóng trước khi hết nên phần thưởng không được nhân đôi',
   ui_judging: 'Đang chấm điểm bức vẽ…',
   ui_why_score: 'Vì sao được điểm này?',
   ui_why_picture: 'Bức tranh',

@@ -166,6 +166,7 @@ const texts: Texts = {
   ui_streak: '连续 [n] 天',
   ui_locked_level: '达到 [n] 级即可解锁这幅画',
   ui_video_closed_early: '视频没看完就关闭了，所以没有解锁',
+  ui_video_closed_early_double: '视频没看完就关闭了，所以奖励没有翻倍',
   ui_judging: '正在给你的画打分…',
   ui_why_score: '为什么是这个分数？',
   ui_why_picture: '图画',

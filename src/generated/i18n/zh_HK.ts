@@ -166,6 +166,7 @@ const texts: Texts = {
   ui_streak: '連續 [n] 天',
   ui_locked_level: '達到 [n] 級即可解鎖這幅畫',
   ui_video_closed_early: '影片未看完就關閉了，所以沒有解鎖',
+  ui_video_closed_early_double: '影片未看完就關閉了，所以獎勵沒有加倍',
   ui_judging: '正在為你的畫評分…',
   ui_why_score: '為甚麼是這個分數？',
   ui_why_picture: '圖畫',

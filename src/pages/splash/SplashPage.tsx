@@ -1,15 +1,61 @@
 // The splash screen ("SplashPage"), the app's first route: the logo animation on the page background,
 // then start-up, then the home screen. It renders a SplashState and nothing more.
-import { useEffect, useRef } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { S } from '../../generated/i18n/S'
+import logoStill from '../../generated/logoStill.svg?raw'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
-import { FlareUtil } from '../../util/FlareUtil'
 import { BgWidget } from '../../widget/BgWidget'
 import { BoxWidthStrokeDecoration } from '../../widget/BoxWidthStrokeDecoration'
 import { ButtonWidget } from '../../widget/ButtonWidget'
 import { SplashState } from './SplashState'
 import './splash.css'
+
+/**
+ * The logo's first frame as a picture (scripts/logoStill.ts), inlined so it needs no request of its
+ * own: on screen from the first paint until the animation, whose player loads meanwhile, has drawn
+ * that same frame over it.
+ */
+const LOGO_STILL = `data:image/svg+xml,${encodeURIComponent(logoStill)}`
+
+type Flare = typeof import('../../util/FlareUtil').FlareUtil
+
+function Logo({ state }: { state: SplashState }) {
+  const [flare, setFlare] = useState<Flare | null>(null)
+  const [drawn, setDrawn] = useState(false)
+  useEffect(() => {
+    let gone = false
+    import('../../util/FlareUtil').then(
+      (m) => {
+        if (!gone) setFlare(() => m.FlareUtil)
+      },
+      () => {
+        if (gone) return
+        setDrawn(true)
+        state.onLogoFailed()
+      },
+    )
+    return () => {
+      gone = true
+    }
+  }, [state])
+  return (
+    <div class="splash-logo" data-logo={state.logoStarted.value ? 'playing' : 'paused'}>
+      {!drawn && <img class="splash-still" src={LOGO_STILL} alt="" draggable={false} />}
+      {flare?.flareWidget(
+        'animation_logo',
+        state.logoStarted,
+        () => state.onLogoEnd(),
+        () => {
+          // as before, a logo that cannot be shown leaves the page background alone
+          setDrawn(true)
+          state.onLogoFailed()
+        },
+        () => setDrawn(true),
+      )}
+    </div>
+  )
+}
 
 const FRAME_COLOR = 0xff2aadff
 const RETRY_COLOR = 0xff37ea53
@@ -57,14 +103,7 @@ export function SplashPage({ route }: RouteProps) {
   DpTransfor.initBaseDp()
   return (
     <BgWidget class="splash-page">
-      <div class="splash-logo" data-logo={state.logoStarted.value ? 'playing' : 'paused'}>
-        {FlareUtil.flareWidget(
-          'animation_logo',
-          state.logoStarted,
-          () => state.onLogoEnd(),
-          () => state.onLogoFailed(),
-        )}
-      </div>
+      <Logo state={state} />
       <StartupFailed state={state} />
     </BgWidget>
   )

@@ -4,6 +4,7 @@ import { type ReadonlySignal, signal } from '@preact/signals'
 import { Config } from '../../Config'
 import { TimerGroup } from '../../toolkit/timers'
 import { AudioUtil } from '../../util/AudioUtil'
+import { LanguageUtil } from '../../util/LanguageUtil'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 
 /** The logo starts a moment after the screen shows. */
@@ -37,7 +38,10 @@ export class SplashState {
 
   constructor(
     private readonly navigation: SplashNavigation,
-    private readonly services: SplashServices = { initConfig: () => Config.initConfig() },
+    // The language's texts are fetched meanwhile too: nothing shows text before start-up is done.
+    private readonly services: SplashServices = {
+      initConfig: () => Promise.all([Config.initConfig(), LanguageUtil.ready()]).then(() => {}),
+    },
   ) {}
 
   /** Starts the logo animation. */

@@ -1,7 +1,6 @@
 // SVG text → SvgDocument. Only drawing elements are read (svg, g, a, and the basic shapes); scripts,
 // foreign content, references, text, images and style sheets are skipped, never run or fetched.
 
-import { XMLParser, XMLValidator } from 'fast-xml-parser'
 import type { AspectRatio, SvgDocument, SvgGroup, SvgNode, ViewBox } from './SvgDocument'
 import { parseLength, parseNumberList } from './svgLength'
 import { SHAPE_TAGS, shapePath, type Viewport } from './svgShapes'
@@ -13,6 +12,7 @@ import {
   specifiedProperties,
 } from './svgStyle'
 import { parseTransform } from './svgTransform'
+import { readXml, type XmlElement, XmlError } from './xmlReader'
 
 /** Why a picture could not be read. */
 export class SvgError extends Error {
@@ -23,31 +23,20 @@ const MAX_TEXT = 1 << 20 // pictures are a few KB; refuse anything absurd before
 const MAX_DEPTH = 64
 const CONTAINER_TAGS = new Set(['svg', 'g', 'a'])
 
-type XmlNode = Record<string, unknown> & { ':@'?: Record<string, string> }
-
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  parseAttributeValue: false,
-  parseTagValue: false,
-  processEntities: false, // no entity expansion: nothing in a picture needs it
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  removeNSPrefix: true,
-  allowBooleanAttributes: true,
-})
-
 /** Parses SVG text; throws SvgError when it is not a well-formed <svg> document. */
 export function parseSvgDocument(text: string): SvgDocument {
   if (typeof text !== 'string' || text.trim() === '') throw new SvgError('empty picture')
   if (text.length > MAX_TEXT) throw new SvgError('picture too large')
-  const valid = XMLValidator.validate(text)
-  if (valid !== true) throw new SvgError(`not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`)
-  const top = parser.parse(text) as XmlNode[]
-  const svg = top.find((n) => tagOf(n) !== null && tagOf(n) !== '#text')
-  if (!svg || tagOf(svg) !== 'svg') throw new SvgError('the root element is not <svg>')
-  const attrs = svg[':@'] ?? {}
+  // no entity expansion: nothing in a picture needs it
+  let svg: XmlElement
+  try {
+    svg = readXml(text)
+  } catch (e) {
+    if (e instanceof XmlError) throw new SvgError(`not well-formed XML: ${e.message} (line ${e.line})`)
+    throw e
+  }
+  if (svg.name !== 'svg') throw new SvgError('the root element is not <svg>')
+  const attrs = svg.attrs
 
   const vbNums = parseNumberList(attrs.viewBox)
   const w = parseLength(attrs.width)
@@ -63,31 +52,26 @@ export function parseSvgDocument(text: string): SvgDocument {
   const vp: Viewport = { width: viewBox.width, height: viewBox.height }
   const root: SvgGroup = { kind: 'group', transform: null, children: [] }
   const style = computeStyle(INITIAL_STYLE, specifiedProperties(attrs), diagonal(vp))
-  if (style.displayed) readChildren(childrenOf(svg), style, vp, root.children, 1)
+  if (style.displayed) readChildren(svg.children, style, vp, root.children, 1)
   return { width, height, viewBox, aspectRatio: parseAspectRatio(attrs.preserveAspectRatio), root }
-}
-
-function tagOf(n: XmlNode): string | null {
-  for (const k of Object.keys(n)) if (k !== ':@') return k
-  return null
-}
-
-function childrenOf(n: XmlNode): XmlNode[] {
-  const tag = tagOf(n)
-  const c = tag ? n[tag] : null
-  return Array.isArray(c) ? (c as XmlNode[]) : []
 }
 
 function diagonal(vp: Viewport): number {
   return Math.sqrt((vp.width * vp.width + vp.height * vp.height) / 2)
 }
 
-function readChildren(nodes: XmlNode[], parent: SvgStyle, vp: Viewport, out: SvgNode[], depth: number): void {
+function readChildren(
+  nodes: readonly XmlElement[],
+  parent: SvgStyle,
+  vp: Viewport,
+  out: SvgNode[],
+  depth: number,
+): void {
   if (depth > MAX_DEPTH) return
   for (const n of nodes) {
-    const tag = tagOf(n)
-    if (!tag || !(CONTAINER_TAGS.has(tag) || SHAPE_TAGS.has(tag))) continue
-    const attrs = n[':@'] ?? {}
+    const tag = n.name
+    if (!(CONTAINER_TAGS.has(tag) || SHAPE_TAGS.has(tag))) continue
+    const attrs = n.attrs
     const style = computeStyle(parent, specifiedProperties(attrs), diagonal(vp))
     if (!style.displayed) continue
     const transform = parseTransform(attrs.transform)
@@ -100,7 +84,7 @@ function readChildren(nodes: XmlNode[], parent: SvgStyle, vp: Viewport, out: Svg
         if (x !== 0 || y !== 0) t = parseTransform(`translate(${x} ${y})`)
       }
       const group: SvgGroup = { kind: 'group', transform: t, children: [] }
-      readChildren(childrenOf(n), style, vp, group.children, depth + 1)
+      readChildren(n.children, style, vp, group.children, depth + 1)
       if (group.children.length > 0) out.push(group)
       continue
     }
