@@ -1,16 +1,16 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import preact from '@preact/preset-vite'
 import { defineConfig, loadEnv } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { compressedPreview } from './scripts/vite/compression.ts'
 import { contentSecurityPolicy, originOf } from './scripts/vite/csp.ts'
 import { recordingsStore } from './scripts/vite/recordingsStore.ts'
+import { toolPagesAfterwards } from './scripts/vite/toolPages.ts'
 
-// Development pages beside the game: the content lab (lab.html) and, for browser tests only
-// (LINODA_TEST=1), a harness page that exposes modules to Playwright.
+// The game's one page. The development pages (the browser tests' harness.html, the content lab's
+// lab.html) are built apart, after it, by vite.tools.config.ts, so they cannot re-chunk what ships;
+// LINODA_TEST=1 builds them too. The dev server serves lab.html as it stands.
 const pages: Record<string, string> = { main: 'index.html' }
-if (existsSync('lab.html')) pages.lab = 'lab.html'
-if (process.env.LINODA_TEST === '1') pages.harness = 'harness.html'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
@@ -27,6 +27,11 @@ export default defineConfig(({ mode }) => {
         originOf(env.VITE_UPLOAD_BASE),
       ]),
       VitePWA({
+        // The worker is the game's own (src/platform/sw.ts, built into sw.js) with the precache
+        // manifest injected: it keeps one image density and reuses what the page already fetched.
+        strategies: 'injectManifest',
+        srcDir: 'src/platform',
+        filename: 'sw.ts',
         // The game registers the worker itself (src/platform/serviceWorker.ts) and lets a new build
         // take over only at its start or at home; 'autoUpdate' would never act with a script register.
         registerType: 'prompt',
@@ -54,21 +59,33 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
-          // The whole game is precached so it starts and plays offline after the first visit.
+        injectManifest: {
+          // The whole game is precached so it starts and plays offline after the first visit (the
+          // density images are split off by the worker, which keeps only the device's folder).
           // woff2 only: every browser that runs the game takes it, so the .woff copies are never used.
           globPatterns: ['**/*.{js,css,html,png,mp3,json,woff2,wasm,db}'],
-          // Recordings are downloaded on demand; dev pages and the unused SQLite worker stay out.
-          globIgnores: ['o/**', 'lab.html', 'harness.html', '**/sqlite3-worker1-*.js'],
+          // Recordings are downloaded on demand; dev pages and the unused SQLite worker stay out, and so
+          // do the Chinese, Japanese and Korean face sheets and slices (fetched when a glyph shows).
+          globIgnores: [
+            'o/**',
+            'lab.html',
+            'harness.html',
+            '**/sqlite3-worker1-*.js',
+            'assets/{textFace.*,noto-*,m-plus-*}',
+            // the large icons are for installing the app; the browser fetches them itself
+            'assets/icons/{icon-512,maskable-512}.png',
+          ],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/o\//, /^\/assets\//, /lab\.html$/, /harness\.html$/],
-          cleanupOutdatedCaches: true,
+          // The page fallback, the cleanup of old precaches and the runtime rules (face sheets and
+          // slices, images of other densities) are in src/platform/sw.ts.
           // Only Vite's hashed names are versioned by name; seed scripts, configs, images and sounds
           // keep their names across builds and must be revalidated on an update.
           dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
+          rollupFormat: 'iife',
         },
       }),
+      // after the service worker is written, so its precache sees the game alone
+      process.env.LINODA_TEST === '1' && toolPagesAfterwards(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -81,8 +98,24 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The page preloads what the entry and the first screen (the splash) need; any later screen
+      // fetches its own imports (its styles are still loaded first). Preloading a screen's whole tree
+      // as links (40 for home) cost a long task on a phone while the splash plays.
+      modulePreload: {
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'html' || /(^|\/)SplashPage-[\w-]+\.js$/.test(file) ? deps : [],
+      },
       outDir: process.env.LINODA_OUT ?? 'dist',
-      rollupOptions: { input: pages },
+      rollupOptions: {
+        input: pages,
+        output: {
+          // Each language's texts sit in assets/i18n/, apart from the game's code (fetched one at a time).
+          chunkFileNames: (chunk) =>
+            /[\\/]generated[\\/]i18n[\\/]\w+\.ts$/.test(chunk.facadeModuleId ?? '')
+              ? 'assets/i18n/[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
+      },
     },
     server: { port: 5173 },
     preview: { port: 5173 },
