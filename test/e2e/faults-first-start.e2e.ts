@@ -2,6 +2,7 @@
 // storage pool's making, the seeding): every next start must come up whole and persistent. Prints
 // its counts.
 import { describe, expect, it } from 'vitest'
+import { seededRandom } from '../../scripts/assets/rng'
 import { call, harness } from '../fixtures/resilience/steps'
 import type { Stored } from '../harness/resilience.harness'
 import { baseURL } from './browser'
@@ -17,25 +18,13 @@ async function onOrigin<T>(fn: string, ...args: unknown[]): Promise<T> {
   return result
 }
 
-/** A small repeatable generator (mulberry32) for the trials' moments. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 describe('fault trials: the page closed at random moments of a first start', () => {
   const TRIALS = 30
   /** Moments after the SQLite wasm is asked for: its loading, the pool's making and the seeding. */
   const WINDOW_MS = 1500
 
   it(`starts again every time, whole (${TRIALS} trials)`, async () => {
-    const random = seeded(23)
+    const random = seededRandom(23)
     const whole = await seedCounts()
     let bricked = 0
     let incomplete = 0
