@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
 // Browser journeys: Playwright (playwright-core) drives Debian's Chromium against `vite preview` of
 // the test build. Files run in parallel, one Chromium per worker (shared by the files it runs, each
@@ -8,6 +9,34 @@ import { defineConfig } from 'vitest/config'
 // At most four: beyond that the journeys that build the game or wait on real timers start to lag.
 const workers =
   Number(process.env.LINODA_E2E_WORKERS) || Math.max(2, Math.min(4, availableParallelism() >> 1))
+
+// The longest files start first, so the suite ends with its workers evenly busy; a clean clone has no
+// timings of an earlier run to sort by. Real-time fault trials and whole journeys, longest first.
+const LONG_FIRST = [
+  'faults-round-end',
+  'faults-first-start',
+  'resilience-interrupted',
+  'daily',
+  'journey-first-visit',
+  'resilience.',
+  'journey-reload-offline',
+  'album',
+  'accessibility',
+  'hurry-up',
+  'update',
+  'why-score',
+  'sharing',
+]
+
+class LongFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (f: TestSpecification) => {
+      const i = LONG_FIRST.findIndex((name) => f.moduleId.includes(`/${name}`))
+      return i < 0 ? LONG_FIRST.length : i
+    }
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b))
+  }
+}
 
 export default defineConfig({
   test: {
@@ -24,5 +53,6 @@ export default defineConfig({
     maxWorkers: workers,
     // Files share their worker's browser; their modules hold no state of their own.
     isolate: false,
+    sequence: { sequencer: LongFirst },
   },
 })
