@@ -40,6 +40,13 @@ export function devicePerTest(opts: { shots?: string } = {}) {
       await watchPolicy(context)
       return context
     },
+    /** Runs `fn` of the faults harness on a page of the game's origin that opens no database. */
+    async onOrigin<T>(fn: string, ...args: unknown[]): Promise<T> {
+      const page = await harness(await tabs.context.newPage())
+      const result = await call<T>(page, `faults.${fn}`, ...args)
+      await page.close()
+      return result
+    },
     /** A harness page of the test's phone that has run the game's start-up. */
     async started(): Promise<Page> {
       const page = await harness(await tabs.context.newPage())

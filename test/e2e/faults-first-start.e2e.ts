@@ -3,20 +3,11 @@
 // its counts.
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../scripts/assets/rng'
-import { call, harness } from '../fixtures/resilience/steps'
 import type { Stored } from '../harness/resilience.harness'
 import { baseURL } from './browser'
 import { devicePerTest, seedCounts } from './devices'
 
 const phones = devicePerTest()
-
-/** Runs `fn` of the faults harness on a page of the game's origin that opens no database. */
-async function onOrigin<T>(fn: string, ...args: unknown[]): Promise<T> {
-  const page = await harness(await phones.context.newPage())
-  const result = await call<T>(page, `faults.${fn}`, ...args)
-  await page.close()
-  return result
-}
 
 describe('fault trials: the page closed at random moments of a first start', () => {
   const TRIALS = 30
@@ -53,7 +44,7 @@ describe('fault trials: the page closed at random moments of a first start', () 
       const failed = await next.locator('text=couldn’t start').count()
       if (!home || failed > 0) bricked++
       await next.close()
-      const stored = await onOrigin<Stored>('storedAfterStart')
+      const stored = await phones.onOrigin<Stored>('storedAfterStart')
       if (stored.storage !== 'persistent') inMemory++
       if (
         stored.pictures !== whole.pictures ||

@@ -28,25 +28,17 @@ async function playerWithProgress(): Promise<Stored> {
   return before
 }
 
-/** Runs `fn` of the faults harness on a page of the game's origin that opens no database. */
-async function onOrigin<T>(fn: string, ...args: unknown[]): Promise<T> {
-  const page = await harness(await phones.context.newPage())
-  const result = await call<T>(page, `faults.${fn}`, ...args)
-  await page.close()
-  return result
-}
-
 describe('a storage pool left short by a closed tab', () => {
   it('is topped up when the game opens it: the database is stored and the game starts', async () => {
     await phones.tabs.phone()
-    await onOrigin('leaveShortPool')
-    expect(await onOrigin<unknown[]>('poolFiles')).toHaveLength(1)
+    await phones.onOrigin('leaveShortPool')
+    expect(await phones.onOrigin<unknown[]>('poolFiles')).toHaveLength(1)
 
     const page = await phones.started()
     const stored = await call<Stored>(page, 'stored')
     expect(stored).toMatchObject({ storage: 'persistent', fallback: null, ...(await seedCounts()) })
     await page.close()
-    expect((await onOrigin<unknown[]>('poolFiles')).length).toBeGreaterThanOrEqual(3)
+    expect((await phones.onOrigin<unknown[]>('poolFiles')).length).toBeGreaterThanOrEqual(3)
   })
 })
 
@@ -54,7 +46,7 @@ describe('a stored database that no longer opens', () => {
   it('is kept aside, a fresh one is seeded, and the progress comes back with a message', async () => {
     await phones.tabs.phone()
     const before = await playerWithProgress()
-    await onOrigin('damageDatabase')
+    await phones.onOrigin('damageDatabase')
 
     const page = await harness(await phones.context.newPage())
     const log = track(page)
@@ -72,7 +64,7 @@ describe('a stored database that no longer opens', () => {
     expect(log.errors).toEqual([])
     await page.close()
 
-    const kept = await onOrigin<{ size: number }[]>('keptAside')
+    const kept = await phones.onOrigin<{ size: number }[]>('keptAside')
     expect(kept).toHaveLength(1)
     expect(kept[0].size).toBeGreaterThan(100_000) // the whole damaged file, not a stub
     // the message is told once: the next start is an ordinary one
@@ -88,7 +80,7 @@ describe('one store lost without the other', () => {
   ])('losing %s: level, experience and unlocked pictures agree again', async (_, lose, progress) => {
     await phones.tabs.phone()
     const before = await playerWithProgress()
-    await onOrigin(lose)
+    await phones.onOrigin(lose)
 
     const page = await phones.started()
     const stored = await call<Stored>(page, 'stored')

@@ -1,21 +1,11 @@
 // The splash's first picture: the logo's first frame as a still image, painted before the animation
 // player has loaded (it is the page's largest paint), then replaced by the animation's own first
 // frame without a visible change.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { baseURL, phonePerTest, trackErrors } from './browser'
 
-let browser: Browser
-let context: BrowserContext
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-afterEach(async () => {
-  await context?.close()
-})
+const tabs = phonePerTest()
 
 /** Share of the channel values of two screenshots that differ by more than a little. */
 function difference(page: Page, a: Buffer, b: Buffer): Promise<number> {
@@ -39,7 +29,7 @@ function difference(page: Page, a: Buffer, b: Buffer): Promise<number> {
 
 describe('the splash before its animation has loaded', () => {
   it('shows the logo still as its largest paint, then hands over to the same first frame', async () => {
-    context = await phoneContext(browser)
+    const context = await tabs.phone()
     // the logo waits for the page's clock, so it stays on its first frame
     await context.clock.install()
     await context.clock.pauseAt(Date.now() + 60_000)
