@@ -13,8 +13,13 @@ import { scoreRecording } from './scoring'
 
 /** Recordings per difficulty window. */
 export const PER_WINDOW = 6
-/** Of each window's recordings (best first), the ones that ship in the seed script. */
-const SEED_POSITIONS = [1, 4]
+/**
+ * Of each window's recordings (best first), the ones that ship in the seed script: as many as one
+ * round's opponent slots can ask of that window (the best and weakest classes serve two slots, the
+ * middle ones one), so a picture's first round matches any player offline; later rounds take what
+ * the game downloads from the store.
+ */
+const SEED_POSITIONS: number[][] = [[1, 4], [2], [3], [1, 4]]
 /** Skill range of the painters aimed at each window, best first. */
 const SKILL_BANDS: [number, number][] = [
   [0.78, 1.0],
@@ -87,7 +92,7 @@ export function pictureContent(pic: PictureSource): PictureContent {
     windows[1].at(-1)!.score,
     windows[2].at(-1)!.score,
   ]
-  const seed = windows.flatMap((w) => w.filter((_, i) => SEED_POSITIONS.includes(i)))
-  const store = windows.flatMap((w) => w.filter((_, i) => !SEED_POSITIONS.includes(i)))
+  const seed = windows.flatMap((w, k) => w.filter((_, i) => SEED_POSITIONS[k].includes(i)))
+  const store = windows.flatMap((w, k) => w.filter((_, i) => !SEED_POSITIONS[k].includes(i)))
   return { id: pic.id, time, degree, seed, store }
 }

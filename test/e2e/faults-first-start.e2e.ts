@@ -3,6 +3,7 @@
 // its counts.
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../scripts/assets/rng'
+import { runUntil, stopClock } from '../fixtures/resilience/steps'
 import type { Stored } from '../harness/resilience.harness'
 import { baseURL } from './browser'
 import { devicePerTest, seedCounts } from './devices'
@@ -33,14 +34,20 @@ describe('fault trials: the page closed at random moments of a first start', () 
       await new Promise((r) => setTimeout(r, delay))
       await first.close()
 
+      // The next start on the page's clock: its logo takes no real time, what it waits on still does.
+      await stopClock(phones.context)
       const next = await phones.context.newPage()
       await next.goto(baseURL())
-      const home = await next
-        .waitForSelector('[data-route="HomePage"]', { state: 'attached', timeout: 20000 })
-        .then(
-          () => true,
-          () => false,
-        )
+      const home = await runUntil(
+        next,
+        'the home screen',
+        async () => (await next.locator('[data-route="HomePage"]').count()) > 0,
+        20000,
+        200,
+      ).then(
+        () => true,
+        () => false,
+      )
       const failed = await next.locator('text=couldn’t start').count()
       if (!home || failed > 0) bricked++
       await next.close()

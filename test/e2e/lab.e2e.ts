@@ -23,9 +23,9 @@ describe('the content lab', () => {
     const errors = trackErrors(page)
     await page.goto(`${baseURL()}lab.html#320`)
     await expect.poll(() => page.textContent('[data-testid=lab-title]'), { timeout: 20000 }).toContain('320')
-    // 8 seeded + 16 on the store, the latter fetched through o/data%2F<id>%2F<score>.bt?alt=media
+    // 6 seeded + 18 on the store, the latter fetched through o/data%2F<id>%2F<score>.bt?alt=media
     await expect.poll(() => page.locator('.lab-table tbody tr').count(), { timeout: 20000 }).toBe(24)
-    expect(await page.locator('.lab-table td', { hasText: 'store' }).count()).toBe(16)
+    expect(await page.locator('.lab-table td', { hasText: 'store' }).count()).toBe(18)
 
     await page.getByRole('button', { name: 'replay' }).first().click()
     const clock = async () => Number(await page.textContent('[data-testid=replay-clock]'))
@@ -57,7 +57,7 @@ describe('the content lab', () => {
     )
     const { pics, recordings, names, unlocked, ms } = seeded as Record<string, number & number[]>
     expect(pics).toBeGreaterThanOrEqual(90)
-    expect(recordings).toBeGreaterThanOrEqual(8 * pics)
+    expect(recordings).toBeGreaterThanOrEqual(6 * pics)
     expect(names).toBeGreaterThanOrEqual(300)
     expect(unlocked).toEqual([318, 319, 320, 334]) // the first level's pictures
     expect(ms).toBeLessThan(15000)

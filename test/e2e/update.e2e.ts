@@ -92,13 +92,34 @@ const entryIn = (dir: string) =>
     readFileSync(join(dir, 'index.html'), 'utf8'),
   )![1]
 
-async function until(what: string, condition: () => Promise<boolean>, maxMs = 30000): Promise<void> {
+/** The page's service workers and screen, for a failure's message. */
+const workersOf = (page: Page) =>
+  page
+    .evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration()
+      const screens = [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))
+      return JSON.stringify({
+        installing: reg?.installing?.state,
+        waiting: reg?.waiting?.state,
+        active: reg?.active?.state,
+        controlled: !!navigator.serviceWorker.controller,
+        screens,
+      })
+    })
+    .catch((e: Error) => `unreadable: ${e.message}`)
+
+async function until(
+  what: string,
+  condition: () => Promise<boolean>,
+  maxMs = 30000,
+  page?: Page,
+): Promise<void> {
   const end = Date.now() + maxMs
   while (Date.now() < end) {
     if (await condition().catch(() => false)) return
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error(`gave up waiting for ${what}`)
+  throw new Error(`gave up waiting for ${what}${page ? ` (${await workersOf(page)})` : ''}`)
 }
 
 let browser: Awaited<ReturnType<typeof launch>>
@@ -147,7 +168,12 @@ describe('an update of the game', () => {
 
     deploy.root = second
     await page.reload()
-    await until('the second build to run', async () => (await entryOf(page)).includes(entryIn(second)), 60000)
+    await until(
+      'the second build to run',
+      async () => (await entryOf(page)).includes(entryIn(second)),
+      60000,
+      page,
+    )
     await until('the home screen', async () => !!(await page.$('[data-route="HomePage"]')))
 
     // A third build installed while a round is played waits: the round goes on with the second.

@@ -179,7 +179,7 @@ describe('the seed scripts on a fresh database', () => {
     expect(statSync(join(CONFIG, 'init.db')).size).toBeLessThanOrEqual(4 * 1024 * 1024)
   })
 
-  it('hold every picture, the names and at least eight recordings per picture', async () => {
+  it('hold every picture, the names and at least six recordings per picture', async () => {
     const master = DatabaseUtil.daoMaster
     expect(await master.picDao.count()).toBe(pictures.length)
     expect(await master.matchDao.count()).toBe(readNames().length)
@@ -187,7 +187,7 @@ describe('the seed scripts on a fresh database', () => {
       const rows = await master.database.rawQuery('select count(*) n from t_pic_data where pic_id = ?', [
         p.id,
       ])
-      expect(Number(rows[0].n), `recordings of ${p.id}`).toBeGreaterThanOrEqual(8)
+      expect(Number(rows[0].n), `recordings of ${p.id}`).toBeGreaterThanOrEqual(6)
     }
   })
 
@@ -197,6 +197,10 @@ describe('the seed scripts on a fresh database', () => {
     )
     expect(unlocked).toEqual([...levels[0].unlock].sort((a, b) => a - b))
   })
+
+  // One round asks two opponents of the best class (a player of grade 0), two of the weakest (grade 3)
+  // and one of each middle class: a picture's first round matches any player without a download.
+  const SLOTS_PER_WINDOW = [2, 1, 1, 2]
 
   it('store recordings whose scores are what the game scores them, each in its window', async () => {
     const rows = await DatabaseUtil.daoMaster.picDataDao.loadAll()
@@ -208,7 +212,9 @@ describe('the seed scripts on a fresh database', () => {
     }
     for (const p of pictures) {
       for (let w = 0; w < 4; w++)
-        expect(perWindow.get(`${p.id}/${w}`) ?? 0, `${p.id} window ${w}`).toBeGreaterThanOrEqual(2)
+        expect(perWindow.get(`${p.id}/${w}`) ?? 0, `${p.id} window ${w}`).toBeGreaterThanOrEqual(
+          SLOTS_PER_WINDOW[w],
+        )
     }
   }, 120000)
 
@@ -266,7 +272,7 @@ describe('the recordings store and its index', () => {
         score,
         text: encodeBase64(readFileSync(join(PUBLIC, 'o/data', String(p.id), `${score}.bt`))),
       }))
-      expect(seeded.get(p.id)?.length, `seeded recordings of ${p.id}`).toBeGreaterThanOrEqual(8)
+      expect(seeded.get(p.id)?.length, `seeded recordings of ${p.id}`).toBeGreaterThanOrEqual(6)
       for (const { score, text } of [...stored, ...(seeded.get(p.id) ?? [])]) {
         const activity = activityOf(text, roundMs)
         // a point at least every ~10 canvas units (27 thousandths of the width): strokes bend like a finger's
