@@ -61,7 +61,8 @@ export default defineConfig(({ mode }) => {
         },
         injectManifest: {
           // The whole game is precached so it starts and plays offline after the first visit (the
-          // density images are split off by the worker, which keeps only the device's folder).
+          // density images are split off by the worker, which keeps only the device's folder, and so
+          // are the other languages' catalogues and the in-memory SQLite: it keeps those in use).
           // woff2 only: every browser that runs the game takes it, so the .woff copies are never used.
           globPatterns: ['**/*.{js,css,html,png,mp3,json,woff2,wasm,db}'],
           // Recordings are downloaded on demand; dev pages and the unused SQLite worker stay out, and so

@@ -1,66 +1,67 @@
-// Size of the app's JavaScript in the build, gzipped: every chunk index.html reaches (so the
-// development pages stay out), the SQLite glue apart. What a first visit really downloads, each
-// file once and as sent, is counted by bytes.bench.ts.
+// The JavaScript a first visit fetches, read off the build rather than counted in a browser: the .js
+// files the service worker precaches (after it sets aside what it keeps on demand, by the worker's
+// own rule), the worker script itself, and one language's catalogue (the largest: a device in a
+// language other than English fetches its own at start). bytes.bench.ts counts the same in a browser,
+// every file the server sends, each once, gzip -9; the two should agree.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { onDemandChunk, splitManifest } from '../src/platform/offlineImages'
 import type { BenchRow } from './bench'
 
 const ROOT = join(import.meta.dirname, '..')
 const BENCH_DIST = process.env.LINODA_BENCH_DIST
 const DIST = BENCH_DIST ? (isAbsolute(BENCH_DIST) ? BENCH_DIST : join(ROOT, BENCH_DIST)) : join(ROOT, 'dist')
-const ASSETS = join(DIST, 'assets')
-const JS_BUDGET_KB = 200
+/** The same budget as the browser count in bytes.bench.ts. */
+const JS_BUDGET_KB = 230
 
-const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+const gz = (path: string) => gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-const asset = (name: string) => join(ASSETS, name)
+const total = (paths: readonly string[]) => paths.reduce((n, p) => n + gz(p), 0)
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f)
-    return statSync(p).isDirectory() ? files(p) : [p]
-  })
+/** The service worker's precache manifest, as injected into sw.js. */
+function manifest(): { url: string; revision: string | null }[] {
+  const sw = readFileSync(join(DIST, 'sw.js'), 'utf8')
+  return [...sw.matchAll(/\{[^{}]*"url":"[^"]+"[^{}]*\}/g)].map((m) => JSON.parse(m[0]))
 }
-
-/** Chunks reachable from `entry` through the references `pattern` finds in each chunk. */
-function walk(entry: string, names: Set<string>, pattern: RegExp): string[] {
-  const seen = new Set<string>()
-  const visit = (name: string) => {
-    if (seen.has(name) || !names.has(name)) return
-    seen.add(name)
-    for (const m of readFileSync(asset(name), 'utf8').matchAll(pattern)) visit(m[1])
-  }
-  visit(entry)
-  return [...seen]
-}
-
-// Any chunk name: static and dynamic imports, workers, preload maps.
-const ANY_REFERENCE = /([\w.-]+\.js)/g
-// The SQLite package's own JavaScript glue travels with its wasm; it is counted apart.
-const isSqlite = (name: string) => /^(worker|openMemorySqlite|sqlite3)/.test(name)
 
 export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(join(DIST, 'index.html'))) {
+  if (!existsSync(join(DIST, 'sw.js'))) {
     execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { stdio: 'ignore', cwd: ROOT })
   }
-  const all = files(ASSETS)
-  const names = new Set(all.filter((f) => f.endsWith('.js')).map((f) => f.slice(ASSETS.length + 1)))
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const entry = /<script type="module"[^>]*src="\/?assets\/([^"]+)"/.exec(html)?.[1] ?? ''
-  const game = walk(entry, names, ANY_REFERENCE)
-  const jsGz = game.filter((n) => !isSqlite(n)).reduce((t, n) => t + gz(asset(n)), 0)
-  const sqliteGz = game.filter(isSqlite).reduce((t, n) => t + gz(asset(n)), 0)
+  const { precache, chunks } = splitManifest(manifest())
+  const precached = precache.map((e) => e.url).filter((u) => u.endsWith('.js'))
+  const catalogues = chunks.map((e) => e.url).filter((u) => onDemandChunk(u)?.startsWith('i18n/'))
+  const largest = catalogues.sort((a, b) => gz(b) - gz(a))[0]
+  const firstVisit = [...precached, 'sw.js', ...(largest ? [largest] : [])]
+  const jsGz = total(firstVisit)
+  const onDemand = chunks.map((e) => e.url).filter((u) => u.endsWith('.js'))
+  const named = (paths: readonly string[]) =>
+    paths
+      .map(
+        (p) =>
+          `${p
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]{8}\.js$/, '')} ${kb(gz(p))}`,
+      )
+      .join(', ')
 
   return [
     {
-      name: 'app JavaScript, gzipped (every chunk the game loads; wasm and SQLite glue aside)',
+      name: `first visit: JavaScript by the build's lists (${firstVisit.length} files, SQLite glue included), gzipped`,
       value: kb(jsGz),
-      budget: `< ${JS_BUDGET_KB} KB`,
-      ok: jsGz < JS_BUDGET_KB * 1024,
-      method: 'gzip -9 of each .js chunk reachable from index.html by any reference, SQLite chunks apart',
+      budget: `≤ ${JS_BUDGET_KB} KB`,
+      ok: jsGz <= JS_BUDGET_KB * 1024,
+      method:
+        'gzip -9 of each .js the service worker precaches (its on-demand split applied), sw.js, and the largest catalogue',
     },
-    { name: 'SQLite JavaScript glue (worker + memory fallback), gzipped', value: kb(sqliteGz), budget: '' },
+    {
+      name: `  on demand only, not precached (${onDemand.length} files), gzipped`,
+      value: `${kb(total(onDemand))}: ${named(onDemand)}`,
+      budget: '',
+      method: 'the .js files the worker sets aside: fetched (and then kept) only when a session loads them',
+    },
   ]
 }

@@ -3,10 +3,13 @@ import './styles/fonts.css'
 import './styles/app.css'
 import { effect } from '@preact/signals'
 import { boot, renderApp } from './boot'
-import { offerUpdate, registerServiceWorker } from './platform/serviceWorker'
+import { getLang } from './generated/i18n/localeResolution'
+import { keepChunks, offerUpdate, registerServiceWorker } from './platform/serviceWorker'
+import { memorySqliteOnPage } from './platform/sqlite/storageFallback'
 import { Navigator } from './toolkit/navigator/Navigator'
 import type { RouteTable } from './toolkit/navigator/types'
 import { DpTransfor } from './tools/DpTransfor'
+import { LanguageUtil } from './util/LanguageUtil'
 
 boot()
 
@@ -39,6 +42,12 @@ if (import.meta.env.DEV && wantsSheet()) {
       },
       { imageDir: () => DpTransfor.imageDir, firstAfter: homeShown },
     )
+    // The language shown and, where the database worker failed, the in-memory SQLite are kept offline.
+    effect(() => {
+      const names = [`i18n/${getLang(LanguageUtil.locale)}`]
+      if (memorySqliteOnPage.value) names.push('openMemorySqlite')
+      keepChunks(names)
+    })
     // Coming home from a round is such a moment too.
     const nav = Navigator.root
     if (nav)

@@ -39,9 +39,10 @@ export function chosenLanguage(): string {
 
 /**
  * Applies a choice of the row and remembers it in the preference the `?lang=` address uses. The
- * address's own `lang` is dropped, so a reload keeps what the player chose here.
+ * address's own `lang` is dropped, so a reload keeps what the player chose here. False when the
+ * language's texts cannot be fetched (offline, never fetched before): nothing changed.
  */
-export async function applyLanguage(value: string): Promise<void> {
+export async function applyLanguage(value: string): Promise<boolean> {
   if (typeof location !== 'undefined' && typeof history !== 'undefined') {
     const url = new URL(location.href)
     if (url.searchParams.has('lang')) {
@@ -50,13 +51,15 @@ export async function applyLanguage(value: string): Promise<void> {
     }
   }
   // awaited: the catalogue of a language may have to be fetched before it can show
-  await LanguageUtil.chooseLanguage(value === AUTOMATIC ? null : value)
+  return (await LanguageUtil.chooseLanguage(value === AUTOMATIC ? null : value)) !== null
 }
 
 export function LanguageRow() {
   const choice = useMemo(() => signal(chosenLanguage()), [])
+  const offline = useMemo(() => signal(false), [])
   const s = S.current
   const id = 'setting-language'
+  const noteId = 'setting-language-note'
   return (
     <div class="setting-row" style={{ gap: `${dp(6)}px` }}>
       <label for={id} class="setting-row__label" style={{ fontSize: `${dp(17)}px` }}>
@@ -67,11 +70,21 @@ export function LanguageRow() {
         class="setting-language"
         data-testid="setting-language"
         value={choice.value}
+        aria-describedby={offline.value ? noteId : undefined}
         style={{ fontSize: `${dp(18)}px`, height: `${dp(44)}px`, borderRadius: `${dp(10)}px` }}
         onChange={(e) => {
           const value = (e.currentTarget as HTMLSelectElement).value
+          const before = choice.value
           choice.value = value
-          void applyLanguage(value).catch((err) => console.warn('[settings] language not applied', err))
+          offline.value = false
+          void applyLanguage(value)
+            .then((applied) => {
+              if (applied || choice.value !== value) return
+              // the language stays as it was, and the row says why
+              choice.value = before
+              offline.value = true
+            })
+            .catch((err) => console.warn('[settings] language not applied', err))
         }}
       >
         <option value={AUTOMATIC}>{s.ui_language_auto}</option>
@@ -81,6 +94,16 @@ export function LanguageRow() {
           </option>
         ))}
       </select>
+      {/* a live region present from the start, so a screen reader announces the note when it shows */}
+      <p
+        id={noteId}
+        class="setting-row__note"
+        data-testid="setting-language-note"
+        role="status"
+        style={{ fontSize: `${dp(14)}px`, margin: offline.value ? `${dp(4)}px 0 0` : 0 }}
+      >
+        {offline.value ? s.ui_language_offline : ''}
+      </p>
     </div>
   )
 }

@@ -1,7 +1,9 @@
 // Which of the shipped files the service worker keeps for offline play. Images come in three density
 // folders and a device only ever shows one of them, so they stay out of the precache: the page names
 // its folder once it has started and the worker caches that folder alone; any other image is cached
-// when it is first shown.
+// when it is first shown. Chunks a session may never load (the catalogues of the other languages, the
+// in-memory SQLite used where the database worker fails) stay out as well: the worker keeps the ones
+// the page names and any it is asked for.
 
 /** One file of the build as the precache manifest lists it. */
 export interface ManifestEntry {
@@ -23,6 +25,29 @@ export const isCacheImagesMessage = (data: unknown): data is CacheImagesMessage 
   (data as { type?: unknown }).type === CACHE_IMAGES &&
   typeof (data as { dir?: unknown }).dir === 'string'
 
+/** The message the page sends with the on-demand chunks it uses ("i18n/ja", "openMemorySqlite"). */
+export const CACHE_CHUNKS = 'CACHE_CHUNKS'
+
+export interface CacheChunksMessage {
+  type: typeof CACHE_CHUNKS
+  names: string[]
+}
+
+export const isCacheChunksMessage = (data: unknown): data is CacheChunksMessage =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { type?: unknown }).type === CACHE_CHUNKS &&
+  Array.isArray((data as { names?: unknown }).names) &&
+  (data as { names: unknown[] }).names.every((n) => typeof n === 'string')
+
+/** A catalogue or the in-memory SQLite, by its name without the build's hash. */
+const ON_DEMAND_CHUNK = /^assets\/(i18n\/\w+|openMemorySqlite)-[\w-]{8}\.js$/
+
+/** The name of an on-demand chunk ("i18n/zh_HK", "openMemorySqlite"), or null for any other file. */
+export function onDemandChunk(url: string): string | null {
+  return ON_DEMAND_CHUNK.exec(url.replace(/^\.?\//, ''))?.[1] ?? null
+}
+
 const DENSITY_IMAGE = /^assets\/images\/((?:[23]\.0x\/)?)[^/]+\.png$/
 /** The share card draws these from the highest density on every device, so they are always kept. */
 const SHARE_CARD_IMAGE = /^assets\/images\/3\.0x\/(?:img_pop_score|ic_\w+_medal)\.png$/
@@ -33,18 +58,20 @@ export function densityOf(url: string): string | null {
   return match ? match[1] : null
 }
 
-/** Splits the manifest into what is precached at install and the density images kept apart. */
+/** Splits the manifest into what is precached at install, the density images and the on-demand chunks. */
 export function splitManifest(entries: readonly ManifestEntry[]): {
   precache: ManifestEntry[]
   images: ManifestEntry[]
+  chunks: ManifestEntry[]
 } {
   const precache: ManifestEntry[] = []
   const images: ManifestEntry[] = []
+  const chunks: ManifestEntry[] = []
   for (const e of entries) {
     const apart = densityOf(e.url) !== null && !SHARE_CARD_IMAGE.test(e.url.replace(/^\.?\//, ''))
-    ;(apart ? images : precache).push(e)
+    ;(apart ? images : onDemandChunk(e.url) !== null ? chunks : precache).push(e)
   }
-  return { precache, images }
+  return { precache, images, chunks }
 }
 
 /** The cache key of one version of an image: its address with the build's revision of it. */

@@ -3,7 +3,7 @@
 // and the page reloads onto it at once, so one page never runs chunks of two builds and a round is
 // never cut off.
 
-import { CACHE_IMAGES, type CacheImagesMessage } from './offlineImages'
+import { CACHE_CHUNKS, CACHE_IMAGES, type CacheChunksMessage, type CacheImagesMessage } from './offlineImages'
 
 /** The message the worker answers by activating (workbox's skip-waiting message). */
 const SKIP_WAITING = { type: 'SKIP_WAITING' }
@@ -11,6 +11,18 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' }
 let registration: ServiceWorkerRegistration | undefined
 let safeNow: () => boolean = () => false
 let reloading = false
+/** The on-demand chunks the page uses, and how to tell the worker once it is active. */
+let chunksInUse: string[] = []
+let tellChunks: ((names: string[]) => void) | undefined
+
+/**
+ * Names the on-demand chunks this session uses ("i18n/ja", "openMemorySqlite"), so the worker keeps
+ * them for offline play: on a first visit the page fetched them before the worker was there.
+ */
+export function keepChunks(names: string[]): void {
+  chunksInUse = names
+  tellChunks?.(names)
+}
 
 /** Activates a waiting build when it is safe; true when the page is about to reload onto it. */
 export function offerUpdate(): boolean {
@@ -83,11 +95,17 @@ export function registerServiceWorker(
       reg.addEventListener('updatefound', () => watch(reg.installing))
       // Installed during an earlier visit (or while this one started): this start takes it.
       offerUpdate()
-      if (imageDir)
-        void navigator.serviceWorker.ready.then((ready) => {
+      void navigator.serviceWorker.ready.then((ready) => {
+        if (imageDir) {
           const message: CacheImagesMessage = { type: CACHE_IMAGES, dir: imageDir() }
           ready.active?.postMessage(message)
-        })
+        }
+        tellChunks = (names) => {
+          const message: CacheChunksMessage = { type: CACHE_CHUNKS, names }
+          ready.active?.postMessage(message)
+        }
+        tellChunks(chunksInUse)
+      })
     })
     .catch((e) => console.warn('the offline service worker could not be registered', e))
 }

@@ -1,6 +1,7 @@
 // The game's service worker (built on its own into sw.js). It precaches the build so the game starts
 // and plays offline after the first visit, serves the page for any in-app address, keeps the images of
-// the device's density folder only, and activates a waiting build when the page says so.
+// the device's density folder only and the on-demand chunks the page uses, and activates a waiting
+// build when the page says so.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -12,8 +13,10 @@ import { CacheFirst } from 'workbox-strategies'
 import {
   densityOf,
   imageCacheKey,
+  isCacheChunksMessage,
   isCacheImagesMessage,
   type ManifestEntry,
+  onDemandChunk,
   splitManifest,
 } from './offlineImages'
 
@@ -28,11 +31,12 @@ interface WorkerScope {
   registration: { scope: string }
   skipWaiting(): Promise<void>
   addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void
+  addEventListener(type: 'install' | 'activate', listener: (event: WaitingEvent) => void): void
 }
 
 const worker = self as unknown as WorkerScope
 const scope = worker.registration.scope
-const { precache, images } = splitManifest((self as unknown as WorkerScope).__WB_MANIFEST)
+const { precache, images, chunks } = splitManifest((self as unknown as WorkerScope).__WB_MANIFEST)
 
 // Workbox fetches a changed file with cache mode 'reload', past the browser's HTTP cache, so a first
 // visit downloaded again everything the page had just loaded. 'no-cache' asks the server as well (the
@@ -105,6 +109,62 @@ registerRoute(
   },
 )
 
+// The on-demand chunks (the other languages' catalogues, the in-memory SQLite): each one the page
+// fetches, or names as in use, is kept for offline play.
+const CHUNK_CACHE = `linoda-chunks-${scope}`
+const chunkByHref = new Map(chunks.map((e) => [new URL(e.url, scope).href, e]))
+const chunkByName = new Map(chunks.map((e) => [onDemandChunk(e.url)!, e]))
+
+/** This build's copy of an on-demand chunk from the cache, else fetched and kept. */
+async function keptChunk(cache: Cache, entry: ManifestEntry): Promise<Response> {
+  const key = keyOf(entry)
+  return (await cache.match(key)) ?? fetchAndKeep(cache, new URL(entry.url, scope).href, key)
+}
+
+registerRoute(
+  ({ url }) => chunkByHref.has(url.href),
+  async ({ url }) => keptChunk(await caches.open(CHUNK_CACHE), chunkByHref.get(url.href)!),
+)
+
+/** Keeps the named chunks of this build (a failed one is fetched when the page next asks for it). */
+async function cacheChunks(names: Iterable<string>): Promise<void> {
+  const cache = await caches.open(CHUNK_CACHE)
+  for (const name of names) {
+    const entry = chunkByName.get(name)
+    if (entry) await keptChunk(cache, entry).catch(() => undefined)
+  }
+}
+
+/** The names of the on-demand chunks kept now, whatever build they came from. */
+async function chunkNamesKept(cache: Cache): Promise<Set<string>> {
+  const names = new Set<string>()
+  for (const r of await cache.keys()) {
+    const name = onDemandChunk(new URL(r.url).pathname.slice(new URL(scope).pathname.length))
+    if (name) names.add(name)
+  }
+  return names
+}
+
+// A new build fetches its own copy of every chunk the player had kept (a language once chosen still
+// works offline after an update); once it takes over, the chunks of earlier builds go.
+worker.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CHUNK_CACHE)
+      .then(chunkNamesKept)
+      .then(cacheChunks)
+      .catch(() => undefined),
+  )
+})
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.open(CHUNK_CACHE).then(async (cache) => {
+      const current = new Set(chunks.map(keyOf))
+      for (const r of await cache.keys()) if (!current.has(r.url)) await cache.delete(r)
+    }),
+  )
+})
+
 const folders = new Map<string, Promise<void>>()
 
 /** Caches every image of one density folder that is not cached yet, then drops outdated copies. */
@@ -134,6 +194,8 @@ worker.addEventListener('message', (event) => {
   const data = event.data
   if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING') {
     void worker.skipWaiting()
+  } else if (isCacheChunksMessage(data)) {
+    event.waitUntil(cacheChunks(data.names))
   } else if (isCacheImagesMessage(data)) {
     let work = folders.get(data.dir)
     if (!work) {

@@ -83,12 +83,27 @@ export class LanguageUtil {
     await GeneratedLocalizationsDelegate.ready()
   }
 
-  /** The player's own choice at run time ("ja", "pt-BR"); null follows the device again, an unsupported code changes nothing. */
-  static chooseLanguage(
+  /**
+   * The player's own choice at run time ("ja", "pt-BR"); null follows the device again, an
+   * unsupported code changes nothing. Resolves to null, keeping the current language and the
+   * remembered choice, when the chosen language's texts cannot be fetched (offline, never fetched).
+   */
+  static async chooseLanguage(
     code: string | null,
     env: LanguageEnvironment = browserLanguageEnvironment(),
-  ): Promise<Locale> {
-    return LanguageUtil.load({ ...env, requested: code ?? '' })
+  ): Promise<Locale | null> {
+    const request = { ...env, requested: code ?? '' }
+    // resolved first on a copy of the preference, so a choice that cannot be shown is not remembered
+    let trial = env.preference.get()
+    const preference = {
+      get: () => trial,
+      set: (c: string | null) => {
+        trial = c
+      },
+    }
+    const locale = LanguageUtil._resolve({ ...request, preference })
+    if (!(await GeneratedLocalizationsDelegate.tryPreload(locale))) return null
+    return LanguageUtil._apply(LanguageUtil._resolve(request))
   }
 
   /** The language `env` asks for; remembers or forgets the player's choice as the request says. */

@@ -34,9 +34,10 @@ export async function boot(): Promise<string> {
   return i18n.getLang(locale)
 }
 
-/** The player's choice of language; answers once its catalogue is current. */
-export async function choose(code: string | null): Promise<string> {
-  return i18n.getLang(await LanguageUtil.chooseLanguage(code))
+/** The player's choice of language; answers once its catalogue is current (null: it could not be fetched). */
+export async function choose(code: string | null): Promise<string | null> {
+  const locale = await LanguageUtil.chooseLanguage(code)
+  return locale && i18n.getLang(locale)
 }
 
 export function hasVideo(): Promise<boolean> {

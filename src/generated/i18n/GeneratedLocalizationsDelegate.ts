@@ -26,12 +26,12 @@ const CATALOGUES: ReadonlyArray<readonly [string, Fetch | null]> = [
 const FETCHES = new Map(CATALOGUES.filter((c): c is readonly [string, Fetch] => c[1] !== null))
 const english = new S()
 const instances = new Map<string, S>([['en', new en()]])
-const inFlight = new Map<string, Promise<S>>()
+const inFlight = new Map<string, Promise<S | null>>()
 /** The code `load` was asked for last, so a late chunk does not replace a newer choice. */
 let wanted = 'en'
 
-/** The catalogue of a loading code once fetched; English for an unknown code or a failed fetch. */
-function fetchCatalogue(code: string): Promise<S> {
+/** The catalogue of a loading code once fetched; English for an unknown code; null when its chunk cannot be fetched. */
+function tryCatalogue(code: string): Promise<S | null> {
   const hit = instances.get(code)
   if (hit) return Promise.resolve(hit)
   const fetchIt = FETCHES.get(code)
@@ -44,10 +44,9 @@ function fetchCatalogue(code: string): Promise<S> {
         return catalogue
       },
       (error: unknown) => {
-        // e.g. offline before the chunk was ever cached: the game goes on in English, and a later
-        // choice of the language tries again
-        console.warn(`[i18n] the ${code} texts could not be loaded; English is shown`, error)
-        return english
+        // e.g. offline before the chunk was ever cached; a later choice of the language tries again
+        console.warn(`[i18n] the ${code} texts could not be loaded`, error)
+        return null
       },
     )
     inFlight.set(code, pending)
@@ -55,6 +54,9 @@ function fetchCatalogue(code: string): Promise<S> {
   }
   return pending
 }
+
+/** As `tryCatalogue`, with English standing in for a chunk that cannot be fetched. */
+const fetchCatalogue = (code: string): Promise<S> => tryCatalogue(code).then((c) => c ?? english)
 
 export class GeneratedLocalizationsDelegate {
   /** The ten supported locales; all but Hong Kong Chinese carry an empty region. */
@@ -70,6 +72,11 @@ export class GeneratedLocalizationsDelegate {
   /** Fetches the catalogue for `locale` (English when none matches or it cannot be fetched); it does not become current. */
   static preload(locale: Locale): Promise<S> {
     return fetchCatalogue(getLang(locale))
+  }
+
+  /** As `preload`, but null when the catalogue cannot be fetched (offline before it was ever cached). */
+  static tryPreload(locale: Locale): Promise<S | null> {
+    return tryCatalogue(getLang(locale))
   }
 
   /** Every catalogue, for tests and tools that read all ten. */

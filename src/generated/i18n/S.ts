@@ -618,6 +618,9 @@ export class S {
   get ui_language_auto(): string {
     return this._texts.ui_language_auto
   }
+  get ui_language_offline(): string {
+    return this._texts.ui_language_offline
+  }
   get ui_pen_symbols(): string {
     return this._texts.ui_pen_symbols
   }

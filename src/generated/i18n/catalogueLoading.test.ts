@@ -49,12 +49,29 @@ describe('catalogues fetched on demand', () => {
     expect(await seen(() => LanguageUtil.chooseLanguage('ru', env(null)))).toEqual(['プレイ', 'Играть'])
   })
 
-  it('falls back to English without failing when a chunk cannot be fetched', async () => {
+  it('keeps the language and the remembered choice when the chosen one cannot be fetched', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const japanese = env('ja')
+    await LanguageUtil.load(japanese)
+    expect(await seen(() => LanguageUtil.chooseLanguage('ko', japanese))).toEqual(['プレイ'])
+    expect(LanguageUtil.locale.languageCode).toBe('ja')
+    expect(japanese.preference.get()).toBe('ja')
+    // "Automatic" where the device asks for it: nothing changes either, the choice is still remembered
+    const korean = { ...japanese, deviceLanguages: ['ko-KR'] }
+    await expect(LanguageUtil.chooseLanguage(null, korean)).resolves.toBeNull()
+    expect(japanese.preference.get()).toBe('ja')
+    // the same device following itself again, with a language that can be fetched
+    await expect(
+      LanguageUtil.chooseLanguage(null, { ...japanese, deviceLanguages: ['ru'] }),
+    ).resolves.toEqual(new Locale('ru', ''))
+    expect(japanese.preference.get()).toBeNull()
+    expect(S.current.home_play).toBe('Играть')
+    warn.mockRestore()
+  })
+
+  it('falls back to English at start without failing when a chunk cannot be fetched', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await LanguageUtil.load(env('ja'))
-    const locale = await LanguageUtil.chooseLanguage('ko', env(null))
-    expect(locale.languageCode).toBe('ko')
-    expect(S.current.home_play).toBe('Play')
     Delegate.load(new Locale('ko', ''))
     await expect(Delegate.ready()).resolves.toBe(S.current)
     expect(S.current.home_play).toBe('Play')

@@ -219,6 +219,7 @@ export const englishScreenTexts = {
   ui_colour_grey: 'grey',
   ui_language: 'Language',
   ui_language_auto: 'Automatic (device)',
+  ui_language_offline: 'This language needs the internet the first time. Try again once you are online.',
   ui_pen_symbols: 'Pen symbols',
   ui_pen_symbols_hint:
     'For colour-blind players: the same symbol on each pen and on its areas of the picture',

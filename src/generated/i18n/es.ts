@@ -206,6 +206,8 @@ const texts: Texts = {
   ui_colour_grey: 'gris',
   ui_language: 'Idioma',
   ui_language_auto: 'Automático (dispositivo)',
+  ui_language_offline:
+    'Este idioma necesita internet la primera vez. Vuelve a intentarlo cuando tengas conexión.',
   ui_pen_symbols: 'Símbolos en los lápices',
   ui_pen_symbols_hint: 'Para daltónicos: el mismo símbolo en cada lápiz y en sus zonas del dibujo',
 }

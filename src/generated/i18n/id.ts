@@ -206,6 +206,7 @@ const texts: Texts = {
   ui_colour_grey: 'abu-abu',
   ui_language: 'Bahasa',
   ui_language_auto: 'Otomatis (perangkat)',
+  ui_language_offline: 'Bahasa ini butuh internet saat pertama kali. Coba lagi saat kamu sudah online.',
   ui_pen_symbols: 'Simbol pada pena',
   ui_pen_symbols_hint: 'Untuk pemain buta warna: simbol yang sama pada pena dan pada areanya di gambar',
 }

@@ -207,6 +207,8 @@ const texts: Texts = {
   ui_colour_grey: '灰色',
   ui_language: '言語',
   ui_language_auto: '自動（端末の設定）',
+  ui_language_offline:
+    'この言語を初めて使うにはインターネット接続が必要です。オンラインになってからもう一度お試しください。',
   ui_pen_symbols: 'ペンの記号',
   ui_pen_symbols_hint: '色覚に配慮：ペンと絵の同じ色の部分に同じ記号を表示します',
 }

@@ -206,6 +206,8 @@ const texts: Texts = {
   ui_colour_grey: '회색',
   ui_language: '언어',
   ui_language_auto: '자동 (기기 설정)',
+  ui_language_offline:
+    '이 언어를 처음 사용하려면 인터넷 연결이 필요해요. 온라인 상태에서 다시 시도해 주세요.',
   ui_pen_symbols: '펜 기호',
   ui_pen_symbols_hint: '색맹 플레이어용: 펜과 그림 속 해당 영역에 같은 기호를 표시해요',
 }

@@ -205,6 +205,8 @@ const texts: Texts = {
   ui_colour_grey: 'cinza',
   ui_language: 'Idioma',
   ui_language_auto: 'Automático (dispositivo)',
+  ui_language_offline:
+    'Este idioma precisa de internet na primeira vez. Tente de novo quando estiver online.',
   ui_pen_symbols: 'Símbolos nas canetas',
   ui_pen_symbols_hint: 'Para daltônicos: o mesmo símbolo na caneta e nas áreas dela na figura',
 }

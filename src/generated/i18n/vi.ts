@@ -205,6 +205,7 @@ const texts: Texts = {
   ui_colour_grey: 'xám',
   ui_language: 'Ngôn ngữ',
   ui_language_auto: 'Tự động (theo thiết bị)',
+  ui_language_offline: 'Ngôn ngữ này cần có mạng ở lần đầu. Hãy thử lại khi bạn đã kết nối mạng.',
   ui_pen_symbols: 'Ký hiệu trên bút',
   ui_pen_symbols_hint: 'Cho người mù màu: cùng một ký hiệu trên bút và trên các vùng của nó trong tranh',
 }

@@ -198,6 +198,7 @@ const texts: Texts = {
   ui_colour_grey: '灰',
   ui_language: '语言',
   ui_language_auto: '自动（跟随设备）',
+  ui_language_offline: '首次使用此语言需要联网。请联网后再试一次。',
   ui_pen_symbols: '画笔符号',
   ui_pen_symbols_hint: '为色盲玩家设计：画笔和图中对应区域显示相同符号',
 }

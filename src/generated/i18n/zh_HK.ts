@@ -198,6 +198,7 @@ const texts: Texts = {
   ui_colour_grey: '灰',
   ui_language: '語言',
   ui_language_auto: '自動（跟隨裝置）',
+  ui_language_offline: '首次使用此語言需要連接互聯網。請連線後再試一次。',
   ui_pen_symbols: '畫筆符號',
   ui_pen_symbols_hint: '為色盲玩家而設：畫筆和圖中對應區域顯示相同符號',
 }

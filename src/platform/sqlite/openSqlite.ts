@@ -1,5 +1,5 @@
 import { SerialDriver } from './SerialDriver'
-import { databaseSetAside, storageFallback } from './storageFallback'
+import { databaseSetAside, memorySqliteOnPage, storageFallback } from './storageFallback'
 import type { SqlDriver } from './types'
 import { WorkerTransport } from './WorkerTransport'
 
@@ -67,6 +67,7 @@ export async function openSqlite(name: string): Promise<SqlDriver> {
     transport?.fail(new Error('database worker given up'))
     console.warn('database worker unavailable, keeping the database in memory only:', e)
     storageFallback.value = 'failed'
+    memorySqliteOnPage.value = true
     return (await import('./openMemorySqlite')).openMemorySqlite()
   }
 }

@@ -12,3 +12,6 @@ export const storageFallback = signal<StorageFallbackReason | null>(null)
  * one: the game then rebuilds the player's progress from what survives.
  */
 export const databaseSetAside = signal<string | null>(null)
+
+/** Set when the database worker could not be used and SQLite runs on the page (its own chunk). */
+export const memorySqliteOnPage = signal(false)
