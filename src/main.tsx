@@ -6,6 +6,7 @@ import { boot, renderApp } from './boot'
 import { getLang } from './generated/i18n/localeResolution'
 import { keepChunks, offerUpdate, registerServiceWorker } from './platform/serviceWorker'
 import { memorySqliteOnPage } from './platform/sqlite/storageFallback'
+import { fontSubsetsFor } from './styles/fontSubsets'
 import { Navigator } from './toolkit/navigator/Navigator'
 import type { RouteTable } from './toolkit/navigator/types'
 import { DpTransfor } from './tools/DpTransfor'
@@ -42,9 +43,11 @@ if (import.meta.env.DEV && wantsSheet()) {
       },
       { imageDir: () => DpTransfor.imageDir, firstAfter: homeShown },
     )
-    // The language shown and, where the database worker failed, the in-memory SQLite are kept offline.
+    // The language shown with the slices of the faces it draws with and, where the database worker
+    // failed, the in-memory SQLite are kept offline.
     effect(() => {
-      const names = [`i18n/${getLang(LanguageUtil.locale)}`]
+      const lang = getLang(LanguageUtil.locale)
+      const names = [`i18n/${lang}`, ...fontSubsetsFor(lang).map((slice) => `font/${slice}`)]
       if (memorySqliteOnPage.value) names.push('openMemorySqlite')
       keepChunks(names)
     })

@@ -2,8 +2,9 @@
 // folders and a device only ever shows one of them, so they stay out of the precache: the page names
 // its folder once it has started and the worker caches that folder alone; any other image is cached
 // when it is first shown. Chunks a session may never load (the catalogues of the other languages, the
-// in-memory SQLite used where the database worker fails) stay out as well: the worker keeps the ones
-// the page names and any it is asked for.
+// in-memory SQLite used where the database worker fails) stay out as well, and so do the slices of the
+// Latin faces beyond Latin (Cyrillic, Vietnamese, Hebrew): the worker keeps the ones the page names
+// and any it is asked for.
 
 /** One file of the build as the precache manifest lists it. */
 export interface ManifestEntry {
@@ -31,6 +32,8 @@ export const CACHE_CHUNKS = 'CACHE_CHUNKS'
 export interface CacheChunksMessage {
   type: typeof CACHE_CHUNKS
   names: string[]
+  /** Face sheets and slices the page fetched while the worker did not serve it, to keep as they are. */
+  files?: string[]
 }
 
 export const isCacheChunksMessage = (data: unknown): data is CacheChunksMessage =>
@@ -38,15 +41,31 @@ export const isCacheChunksMessage = (data: unknown): data is CacheChunksMessage 
   data !== null &&
   (data as { type?: unknown }).type === CACHE_CHUNKS &&
   Array.isArray((data as { names?: unknown }).names) &&
-  (data as { names: unknown[] }).names.every((n) => typeof n === 'string')
+  (data as { names: unknown[] }).names.every((n) => typeof n === 'string') &&
+  ((data as { files?: unknown }).files === undefined ||
+    (Array.isArray((data as { files?: unknown }).files) &&
+      (data as { files: unknown[] }).files.every((f) => typeof f === 'string')))
 
 /** A catalogue or the in-memory SQLite, by its name without the build's hash. */
 const ON_DEMAND_CHUNK = /^assets\/(i18n\/\w+|openMemorySqlite)-[\w-]{8}\.js$/
+/** Nunito's heavy Cyrillic is declared without a unicode-range (the package's own sheet), so every
+ * page fetches it: it stays in the precache. */
+const EVERY_PAGE_FONT = /^assets\/nunito-cyrillic-800-normal-[\w-]{8}\.woff2$/
+/** A slice of a Latin face beyond Latin, by face and subset: every weight of it has the one name. */
+const ON_DEMAND_FONT = /^assets\/((?:nunito|fredoka)-(?!latin-\d)[a-z-]+?)-\d{3}-normal-[\w-]{8}\.woff2$/
 
-/** The name of an on-demand chunk ("i18n/zh_HK", "openMemorySqlite"), or null for any other file. */
+/**
+ * The name of an on-demand chunk ("i18n/zh_HK", "openMemorySqlite", "font/nunito-cyrillic" for
+ * every weight of that slice), or null for any other file.
+ */
 export function onDemandChunk(url: string): string | null {
-  return ON_DEMAND_CHUNK.exec(url.replace(/^\.?\//, ''))?.[1] ?? null
+  const path = url.replace(/^\.?\//, '')
+  const font = EVERY_PAGE_FONT.test(path) ? undefined : ON_DEMAND_FONT.exec(path)?.[1]
+  return font ? `font/${font}` : (ON_DEMAND_CHUNK.exec(path)?.[1] ?? null)
 }
+
+/** A Chinese, Japanese or Korean face sheet or slice (kept once fetched; its name changes with its content). */
+export const SCRIPT_FACE_FILE = /\/assets\/(?:textFace\.|noto-|m-plus-)[^/]*$/
 
 const DENSITY_IMAGE = /^assets\/images\/((?:[23]\.0x\/)?)[^/]+\.png$/
 /** The share card draws these from the highest density on every device, so they are always kept. */

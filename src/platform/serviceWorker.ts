@@ -3,7 +3,13 @@
 // and the page reloads onto it at once, so one page never runs chunks of two builds and a round is
 // never cut off.
 
-import { CACHE_CHUNKS, CACHE_IMAGES, type CacheChunksMessage, type CacheImagesMessage } from './offlineImages'
+import {
+  CACHE_CHUNKS,
+  CACHE_IMAGES,
+  type CacheChunksMessage,
+  type CacheImagesMessage,
+  SCRIPT_FACE_FILE,
+} from './offlineImages'
 
 /** The message the worker answers by activating (workbox's skip-waiting message). */
 const SKIP_WAITING = { type: 'SKIP_WAITING' }
@@ -14,6 +20,8 @@ let reloading = false
 /** The on-demand chunks the page uses, and how to tell the worker once it is active. */
 let chunksInUse: string[] = []
 let tellChunks: ((names: string[]) => void) | undefined
+/** The face sheets and slices this page fetched while no worker served it, for the worker to keep. */
+const facesFetched = new Set<string>()
 
 /**
  * Names the on-demand chunks this session uses ("i18n/ja", "openMemorySqlite"), so the worker keeps
@@ -24,13 +32,26 @@ export function keepChunks(names: string[]): void {
   tellChunks?.(names)
 }
 
-/** Activates a waiting build when it is safe; true when the page is about to reload onto it. */
+/** Activates a waiting build when it is safe; true when the page is to reload onto it (once quiet). */
 export function offerUpdate(): boolean {
   const waiting = registration?.waiting
   if (reloading || !waiting || !navigator.serviceWorker.controller || !safeNow()) return false
   reloading = true
-  navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true })
-  waiting.postMessage(SKIP_WAITING)
+  const reload = () => location.reload()
+  navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true })
+  // To hand over, the browser stops the old worker; a request or message reaching it meanwhile starts
+  // it again, and the new build then waits until that worker idles (minutes, on a page still loading).
+  // So the page asks once it has fetched nothing for a second, and sends the old worker nothing more.
+  void startSettled().then(() => {
+    if (registration?.waiting === waiting && safeNow()) {
+      waiting.postMessage(SKIP_WAITING)
+      return
+    }
+    // A round started meanwhile (the next safe moment offers it again), or a newer build came.
+    reloading = false
+    navigator.serviceWorker.removeEventListener('controllerchange', reload)
+    offerUpdate()
+  })
   return true
 }
 
@@ -79,6 +100,15 @@ export function registerServiceWorker(
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
   safeNow = safe
   const { imageDir, firstAfter } = options
+  // A page the worker does not serve (a first visit) fetches past its caches: the face sheets and
+  // slices it fetched (each on sight of a glyph) are named to the worker, which keeps them offline.
+  if (!navigator.serviceWorker.controller && typeof PerformanceObserver === 'function')
+    new PerformanceObserver((list) => {
+      const before = facesFetched.size
+      for (const e of list.getEntries())
+        if (SCRIPT_FACE_FILE.test(new URL(e.name).pathname)) facesFetched.add(e.name)
+      if (facesFetched.size > before) tellChunks?.(chunksInUse)
+    }).observe({ type: 'resource', buffered: true })
   const when = navigator.serviceWorker.controller
     ? Promise.resolve()
     : Promise.resolve(firstAfter).then(() => startSettled())
@@ -96,12 +126,13 @@ export function registerServiceWorker(
       // Installed during an earlier visit (or while this one started): this start takes it.
       offerUpdate()
       void navigator.serviceWorker.ready.then((ready) => {
-        if (imageDir) {
+        if (imageDir && !reloading) {
           const message: CacheImagesMessage = { type: CACHE_IMAGES, dir: imageDir() }
           ready.active?.postMessage(message)
         }
         tellChunks = (names) => {
-          const message: CacheChunksMessage = { type: CACHE_CHUNKS, names }
+          if (reloading) return
+          const message: CacheChunksMessage = { type: CACHE_CHUNKS, names, files: [...facesFetched] }
           ready.active?.postMessage(message)
         }
         tellChunks(chunksInUse)

@@ -17,6 +17,7 @@ import {
   isCacheImagesMessage,
   type ManifestEntry,
   onDemandChunk,
+  SCRIPT_FACE_FILE,
   splitManifest,
 } from './offlineImages'
 
@@ -60,8 +61,29 @@ registerRoute(
   }),
 )
 
-// A face sheet or slice once fetched stays for offline play (its name changes with its content).
-registerRoute(/\/assets\/(textFace\.|noto-|m-plus-)[^/]*$/, new CacheFirst({ cacheName: 'script-faces' }))
+// A face sheet or slice once fetched stays for offline play (its name changes with its content). The
+// server varies its answers by Origin, which a font's request carries and the worker's own does not:
+// the copy is the same file either way.
+const FACE_CACHE = 'script-faces'
+registerRoute(SCRIPT_FACE_FILE, new CacheFirst({ cacheName: FACE_CACHE, matchOptions: { ignoreVary: true } }))
+
+/** Keeps the face sheets and slices the page fetched before this worker served it (from the HTTP cache). */
+async function keepFaces(hrefs: readonly string[]): Promise<void> {
+  const cache = await caches.open(FACE_CACHE)
+  for (const href of hrefs) {
+    const url = new URL(href, scope)
+    if (
+      !url.href.startsWith(scope) ||
+      !SCRIPT_FACE_FILE.test(url.pathname) ||
+      (await cache.match(url.href, { ignoreVary: true }))
+    )
+      continue
+    const response = await fetch(url.href, { cache: 'force-cache', credentials: 'same-origin' }).catch(
+      () => undefined,
+    )
+    if (response?.ok) await cache.put(url.href, response)
+  }
+}
 
 const IMAGE_CACHE = `linoda-images-${scope}`
 const imageByHref = new Map(images.map((e) => [new URL(e.url, scope).href, e]))
@@ -109,11 +131,16 @@ registerRoute(
   },
 )
 
-// The on-demand chunks (the other languages' catalogues, the in-memory SQLite): each one the page
-// fetches, or names as in use, is kept for offline play.
+// The on-demand chunks (the other languages' catalogues, the in-memory SQLite, the slices of the Latin
+// faces beyond Latin): each one the page fetches, or names as in use, is kept for offline play; a
+// named font slice is kept in every weight.
 const CHUNK_CACHE = `linoda-chunks-${scope}`
 const chunkByHref = new Map(chunks.map((e) => [new URL(e.url, scope).href, e]))
-const chunkByName = new Map(chunks.map((e) => [onDemandChunk(e.url)!, e]))
+const chunkByName = new Map<string, ManifestEntry[]>()
+for (const e of chunks) {
+  const name = onDemandChunk(e.url)!
+  chunkByName.set(name, [...(chunkByName.get(name) ?? []), e])
+}
 
 /** This build's copy of an on-demand chunk from the cache, else fetched and kept. */
 async function keptChunk(cache: Cache, entry: ManifestEntry): Promise<Response> {
@@ -129,10 +156,8 @@ registerRoute(
 /** Keeps the named chunks of this build (a failed one is fetched when the page next asks for it). */
 async function cacheChunks(names: Iterable<string>): Promise<void> {
   const cache = await caches.open(CHUNK_CACHE)
-  for (const name of names) {
-    const entry = chunkByName.get(name)
-    if (entry) await keptChunk(cache, entry).catch(() => undefined)
-  }
+  for (const name of names)
+    for (const entry of chunkByName.get(name) ?? []) await keptChunk(cache, entry).catch(() => undefined)
 }
 
 /** The names of the on-demand chunks kept now, whatever build they came from. */
@@ -195,7 +220,7 @@ worker.addEventListener('message', (event) => {
   if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING') {
     void worker.skipWaiting()
   } else if (isCacheChunksMessage(data)) {
-    event.waitUntil(cacheChunks(data.names))
+    event.waitUntil(Promise.all([cacheChunks(data.names), keepFaces(data.files ?? [])]))
   } else if (isCacheImagesMessage(data)) {
     let work = folders.get(data.dir)
     if (!work) {

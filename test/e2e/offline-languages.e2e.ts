@@ -1,13 +1,18 @@
 // The languages offline: a first visit keeps the device's own language (not the nine others) for the
 // next start without a network; a language never fetched cannot be chosen offline, the game says
-// so and stays in its language, and once online it can be chosen and is kept from then on.
+// so and stays in its language, and once online it can be chosen and is kept from then on. The faces
+// go with the language: the slices of the Latin faces it draws with, in every weight, and the
+// Chinese, Japanese or Korean face its host screens showed before the worker was there.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { en } from '../../src/generated/i18n/en'
 import { ja } from '../../src/generated/i18n/ja'
 import { ko } from '../../src/generated/i18n/ko'
 import type { S } from '../../src/generated/i18n/S'
+import { vi } from '../../src/generated/i18n/vi'
+import { onDemandChunk } from '../../src/platform/offlineImages'
 import { baseURL, launch } from './browser'
 import { leaveShare } from './journey/afterRound'
 import { Game } from './journey/Game'
@@ -47,6 +52,56 @@ async function imagesKept(game: Game): Promise<void> {
     60_000,
   )
 }
+
+/** The slices of the Latin faces beyond Latin the build ships on demand, by slice ("nunito-cyrillic"). */
+function shippedSlices(): Map<string, string[]> {
+  const out = new Map<string, string[]>()
+  for (const file of readdirSync(join(process.env.LINODA_OUT ?? 'dist', 'assets'))) {
+    const slice = /^font\/(.+)$/.exec(onDemandChunk(`assets/${file}`) ?? '')?.[1]
+    if (slice) out.set(slice, [...(out.get(slice) ?? []), `/assets/${file}`])
+  }
+  return out
+}
+
+/** The kept files among the slices of the Latin faces beyond Latin. */
+const slicesKept = async (game: Game) => {
+  const shipped = new Set([...shippedSlices().values()].flat())
+  return (await cachedPaths(game)).filter((p) => shipped.has(p)).sort()
+}
+
+/**
+ * For each element under `selector` with text of its own: whether every glyph came from a shipped
+ * face, and the faces that drew it, as the browser reports them.
+ */
+async function facesOf(game: Game, selector: string): Promise<{ text: string; faces: string[] }[]> {
+  await game.page.evaluate(async () => {
+    document.body.getBoundingClientRect()
+    await document.fonts.ready
+  })
+  const cdp = await game.context.newCDPSession(game.page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
+  const out: { text: string; faces: string[] }[] = []
+  for (const nodeId of nodeIds) {
+    const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: 1 })
+    const text = (node.children ?? [])
+      .filter((c) => c.nodeType === 3)
+      .map((c) => c.nodeValue)
+      .join('')
+      .trim()
+    if (!text) continue
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    out.push({ text, faces: fonts.map((f) => (f.isCustomFont ? f.familyName : `${f.familyName} (system)`)) })
+  }
+  await cdp.detach()
+  return out
+}
+
+const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u
+/** M PLUS Rounded 1c calls itself "Rounded Mplus 1c" (with its weight after it). */
+const japaneseFace = (faces: string[]) => faces.some((f) => f.startsWith('Rounded Mplus 1c'))
 
 const homePlay = async (game: Game) => (await game.page.getByTestId('home-play').textContent()) ?? ''
 
@@ -181,4 +236,134 @@ describe('languages with the network cut', () => {
       await network.close()
     }
   }, 300000)
+})
+
+describe('the faces with the network cut', () => {
+  // Russian draws Cyrillic, Vietnamese its own letters and Latin Extended; English nothing beyond Latin.
+  it.each([
+    ['ru-RU', ['nunito-cyrillic']],
+    ['vi-VN', ['nunito-latin-ext', 'nunito-vietnamese']],
+    ['en-US', []],
+  ])(
+    'a %s device keeps the slices of its language in every weight, and no other',
+    async (locale, slices) => {
+      const shipped = shippedSlices()
+      const want = slices.flatMap((slice) => shipped.get(slice) ?? []).sort()
+      expect(want.length).toBeGreaterThanOrEqual(slices.length * 4)
+      const game = await Game.open(browser, `offline-slices-${locale}`, { serviceWorkers: true, locale })
+      try {
+        await game.visit()
+        await reachHome(game, { expectNotice: true })
+        await imagesKept(game)
+        await game.until(
+          'the slices to be kept',
+          async () => (await slicesKept(game)).length >= want.length,
+          60_000,
+        )
+        await game.run(2000)
+        expect(await slicesKept(game)).toEqual(want)
+        expect(game.errors).toEqual([])
+      } finally {
+        await game.close()
+      }
+    },
+    180000,
+  )
+
+  it('keeps the slices of a language chosen later, in every weight', async () => {
+    const want = ['nunito-latin-ext', 'nunito-vietnamese'].flatMap(
+      (slice) => shippedSlices().get(slice) ?? [],
+    )
+    const game = await Game.open(browser, 'offline-slices-chosen', { serviceWorkers: true, locale: 'en-US' })
+    try {
+      await game.visit()
+      await reachHome(game, { expectNotice: true })
+      await imagesKept(game)
+      expect(await slicesKept(game)).toEqual([])
+      await openSettings(game, new en() as S)
+      await game.page.getByTestId('setting-language').selectOption('vi')
+      await game.until('the home screen in Vietnamese', async () =>
+        (await homePlay(game)).includes((new vi() as S).home_play),
+      )
+      await game.until(
+        'the Vietnamese slices to be kept',
+        async () => (await slicesKept(game)).length >= want.length,
+      )
+      expect(await slicesKept(game)).toEqual(want.sort())
+      expect(game.errors).toEqual([])
+    } finally {
+      await game.close()
+    }
+  }, 180000)
+
+  it('shows a Japanese host screen in the Japanese face offline after a first visit', async () => {
+    const network = await NetworkSwitch.open(baseURL())
+    const game = await Game.open(browser, 'offline-japanese-face', {
+      serviceWorkers: true,
+      base: network.url,
+      locale: 'ja-JP',
+    })
+    const notice = '.host-privacy__accept'
+    // what the page fetched of the face (the page's own timing list is full long before the notice)
+    const fetched: string[] = []
+    game.page.on('response', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/assets\/(?:textFace\.ja|m-plus-)/.test(path)) fetched.push(path)
+    })
+    try {
+      await game.visit()
+      await game.untilRoute('HomePage', 30000)
+      await game.until('the privacy notice', () => game.visible(notice), 3000)
+      // online, the notice is drawn in the Japanese face: the sheet and the slices of its glyphs
+      const online = await facesOf(game, '.host-privacy *')
+      expect(online.some((t) => japaneseFace(t.faces))).toBe(true)
+      expect(fetched.some((p) => p.startsWith('/assets/textFace.ja'))).toBe(true)
+      expect(fetched.some((p) => p.startsWith('/assets/m-plus-'))).toBe(true)
+      await game.tap(notice)
+      await imagesKept(game)
+      await game.until(
+        'the Japanese face to be kept',
+        async () => {
+          const kept = new Set(await cachedPaths(game))
+          return fetched.every((p) => kept.has(p))
+        },
+        30_000,
+      )
+
+      // offline, the next start shows the notice again (as if not yet accepted) in the same face
+      network.cut()
+      await game.context.setOffline(true)
+      await game.page.evaluate(() => localStorage.removeItem('privacy_notice_accepted'))
+      const failed: string[] = []
+      game.context.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
+      await game.reopen()
+      await game.untilRoute('HomePage', 30000)
+      await game.until('the privacy notice offline', () => game.visible(notice), 3000)
+      await game.until('the face sheet to load', () =>
+        game.page.evaluate(
+          () => !!document.querySelector<HTMLLinkElement>('link[data-text-face="ja"]')?.sheet,
+        ),
+      )
+      // the face arrives (swapped in) once its slices are read from the worker's cache
+      const drawn = (texts: { text: string; faces: string[] }[]) =>
+        texts.every(({ text, faces }) => !CJK.test(text) || japaneseFace(faces))
+      await game
+        .until('the notice in the Japanese face', async () => drawn(await facesOf(game, '.host-privacy *')))
+        .catch(() => undefined)
+      const offline = await facesOf(game, '.host-privacy *')
+      expect(failed.filter((p) => /^\/assets\/(?:textFace|m-plus-)/.test(p))).toEqual([])
+      await game.shot('privacy-notice-japanese-offline')
+      expect(offline.map((t) => t.text)).toEqual(online.map((t) => t.text))
+      for (const { text, faces } of offline) {
+        expect(
+          faces.filter((f) => f.endsWith('(system)')),
+          text,
+        ).toEqual([])
+        if (CJK.test(text)) expect(japaneseFace(faces), text).toBe(true)
+      }
+    } finally {
+      await game.close()
+      await network.close()
+    }
+  }, 180000)
 })

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
+import { basename, extname, join, normalize } from 'node:path'
 import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -25,6 +25,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 }
+
+/**
+ * What the server, the page and its workers did, in order, for a failure's message: a build that
+ * never takes over shows there whether it was asked to and what reached the old worker meanwhile.
+ */
+const timeline: string[] = []
+let started = Date.now()
+const note = (line: string) => timeline.push(`${((Date.now() - started) / 1000).toFixed(2)}s ${line}`)
 
 /** A static server whose folder can be switched, as a deploy replaces the files. */
 class Deploy {
@@ -45,9 +53,11 @@ class Deploy {
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
         res.setHeader('Cache-Control', 'no-cache')
         res.end(readFileSync(file))
+        note(`server ${req.url} from ${basename(self!.root)}`)
       } catch {
         res.statusCode = 404
         res.end()
+        note(`server ${req.url} from ${basename(self!.root)}: 404`)
       }
     })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
@@ -108,6 +118,35 @@ const workersOf = (page: Page) =>
     })
     .catch((e: Error) => `unreadable: ${e.message}`)
 
+/** Runs in the page before the game: logs what the page sees of its workers and sends them. */
+function traceWorkers() {
+  if (!('serviceWorker' in navigator)) return
+  const log = (...what: unknown[]) => console.log('trace', ...what)
+  const states = (r: ServiceWorkerRegistration) =>
+    `installing=${r.installing?.state} waiting=${r.waiting?.state} active=${r.active?.state}`
+  const post = ServiceWorker.prototype.postMessage
+  ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: [unknown]) {
+    log('postMessage', JSON.stringify(args[0]).slice(0, 60), 'to a worker', this.state)
+    return post.apply(this, args)
+  }
+  const register = ServiceWorkerContainer.prototype.register
+  ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args) {
+    log('register')
+    return register.apply(this, args).then((r) => {
+      log('registered', states(r))
+      const watch = (w: ServiceWorker | null) =>
+        w?.addEventListener('statechange', () => log('statechange', w.state, states(r)))
+      watch(r.installing)
+      r.addEventListener('updatefound', () => {
+        log('updatefound', states(r))
+        watch(r.installing)
+      })
+      return r
+    })
+  } as ServiceWorkerContainer['register']
+  navigator.serviceWorker.addEventListener('controllerchange', () => log('controllerchange'))
+}
+
 async function until(
   what: string,
   condition: () => Promise<boolean>,
@@ -119,7 +158,8 @@ async function until(
     if (await condition().catch(() => false)) return
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error(`gave up waiting for ${what}${page ? ` (${await workersOf(page)})` : ''}`)
+  const states = page ? ` (${await workersOf(page)})` : ''
+  throw new Error(`gave up waiting for ${what}${states}\n${timeline.join('\n')}`)
 }
 
 let browser: Awaited<ReturnType<typeof launch>>
@@ -155,6 +195,23 @@ describe('an update of the game', () => {
       serviceWorkers: 'allow',
     })
     const page = await context.newPage()
+    timeline.length = 0
+    started = Date.now()
+    page.on('console', (m) => note(`console.${m.type()} ${m.text()}`))
+    page.on('framenavigated', (f) => f === page.mainFrame() && note(`page navigated ${f.url()}`))
+    page.on('load', () => note('page loaded'))
+    const cdp = await context.newCDPSession(page)
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const v of versions)
+        note(
+          `worker ${v.versionId} ${v.status} ${v.runningStatus} clients=${v.controlledClients?.length ?? 0}`,
+        )
+    })
+    cdp.on('ServiceWorker.workerErrorReported', ({ errorMessage }) =>
+      note(`worker error ${errorMessage.errorMessage} ${errorMessage.sourceURL}:${errorMessage.lineNumber}`),
+    )
+    await cdp.send('ServiceWorker.enable')
+    await context.addInitScript(traceWorkers)
     deploy.root = first
     await page.goto(deploy.url)
     await until('the first build to be installed', () =>
@@ -167,6 +224,7 @@ describe('an update of the game', () => {
     expect(await entryOf(page)).toContain(entryIn(first))
 
     deploy.root = second
+    note('test: the second build is served, reload')
     await page.reload()
     await until(
       'the second build to run',
@@ -177,6 +235,7 @@ describe('an update of the game', () => {
     await until('the home screen', async () => !!(await page.$('[data-route="HomePage"]')))
 
     // A third build installed while a round is played waits: the round goes on with the second.
+    note('test: home shows, the round is started')
     await page
       .locator('.host-privacy__accept')
       .tap({ timeout: 5000 })
@@ -193,6 +252,8 @@ describe('an update of the game', () => {
     await page.waitForTimeout(2000)
     expect(await page.$('[data-route="PlayPage"]')).not.toBeNull()
     expect(await entryOf(page)).toContain(entryIn(second))
+    // LINODA_UPDATE_LOG=1 prints the timeline of a passing run too, to compare with a failing one.
+    if (process.env.LINODA_UPDATE_LOG) console.log(timeline.join('\n'))
     await context.close()
   }, 240_000)
 })
