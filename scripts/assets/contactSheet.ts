@@ -22,11 +22,11 @@ export function contactSheet(items: SheetItem[], opts: { columns?: number; cell?
     const k = Math.min(1, (cell - 10) / it.png.width, (cell - 10) / it.png.height)
     const w = it.png.width * k
     const h = it.png.height * k
-    const href = `data:image/png;base64,${encodePng(it.png).toString('base64')}`
+    const href = `data:image/png;base64,${encodePng(it.png, { quick: true }).toString('base64')}`
     return `<rect x="${x + 2}" y="${y + 2}" width="${cell - 4}" height="${cell - 4}" rx="6" fill="${it.ground ?? '#D0DCEB'}"/>
 <image x="${x + (cell - w) / 2}" y="${y + (cell - h) / 2}" width="${w}" height="${h}" href="${href}"/>
 <text x="${x + cell / 2}" y="${y + cell + 11}" font-size="11" text-anchor="middle" fill="#222">${it.label}</text>`
   })
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/>${parts.join('\n')}</svg>`
-  return encodePng(renderSvg(svg, 1))
+  return encodePng(renderSvg(svg, 1), { quick: true })
 }

@@ -19,19 +19,34 @@ export function isOpaque(bmp: Bitmap): boolean {
   return true
 }
 
-export function encodePng(bmp: Bitmap): Buffer {
+/** PNG row filters tried: adaptive per row, then each one for every row (smooth art often packs best unfiltered). */
+const FILTERS = [-1, 0, 1, 2, 4]
+/** zlib strategies tried: run-length (pngjs's own choice, best for flat shapes), default, filtered (gradients). */
+const STRATEGIES = [3, 0, 1]
+
+/** `quick`: pngjs's own filter and strategy only, for sheets that are looked at and thrown away. */
+export function encodePng(bmp: Bitmap, { quick = false } = {}): Buffer {
   const png = new PNG({ width: bmp.width, height: bmp.height })
   // Fully transparent pixels carry no colour; zeroing them helps the deflate stage.
   const data = Buffer.from(bmp.data)
   for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 0) data.writeUInt32BE(0, i)
   png.data = data
   const opaque = isOpaque(bmp)
-  return PNG.sync.write(png, {
-    deflateLevel: 9,
-    colorType: opaque ? 2 : 6,
-    inputColorType: 6,
-    inputHasAlpha: true,
-  })
+  // The same pixels whichever filter: the smallest file ships.
+  let best: Buffer | undefined
+  for (const filterType of quick ? FILTERS.slice(0, 1) : FILTERS)
+    for (const deflateStrategy of quick ? STRATEGIES.slice(0, 1) : STRATEGIES) {
+      const out = PNG.sync.write(png, {
+        deflateLevel: 9,
+        deflateStrategy,
+        filterType,
+        colorType: opaque ? 2 : 6,
+        inputColorType: 6,
+        inputHasAlpha: true,
+      })
+      if (!best || out.length < best.length) best = out
+    }
+  return best!
 }
 
 export function createBitmap(width: number, height: number, rgba = 0): Bitmap {

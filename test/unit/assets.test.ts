@@ -8,7 +8,7 @@ import { contactSheet } from '../../scripts/assets/contactSheet'
 import { listImageSources, MAX_SCALE } from '../../scripts/assets/images'
 import { ENCODER_DELAY, frames } from '../../scripts/assets/mp3'
 import { DENSITIES, PUBLIC_ASSETS, ROOT } from '../../scripts/assets/paths'
-import { type Bitmap, decodePng } from '../../scripts/assets/png'
+import { type Bitmap, createBitmap, decodePng, encodePng } from '../../scripts/assets/png'
 import { svgSize, tintMask } from '../../scripts/assets/raster'
 import { noteFreq, parseSeq, renderRecipe } from '../../scripts/assets/synth'
 import { loadSoundRecipes } from '../../scripts/steps/22-audio'
@@ -226,6 +226,31 @@ describe('images', () => {
     }
     // across the wrap the pattern changes no more than between two neighbouring columns inside
     expect(diff(tile.width - 1, 0)).toBeLessThanOrEqual(Math.max(2, diff(59, 60)))
+  })
+
+  it('are encoded losslessly, as small as the quickest encoding or smaller', () => {
+    // a soft gradient (packs best unfiltered), flat shapes with a transparent hole (run-lengths)
+    const gradient = createBitmap(160, 90)
+    for (let i = 0; i < gradient.data.length; i += 4) {
+      const x = (i / 4) % 160
+      const y = Math.floor(i / 4 / 160)
+      gradient.data.set([90 + Math.floor(x / 4), 60 + Math.floor(y / 3), 230, 255], i)
+    }
+    const shapes = createBitmap(64, 64, 0xffd7263d)
+    for (let i = 0; i < shapes.data.length; i += 4) if ((i / 4) % 64 < 20) shapes.data[i + 3] = 0
+    for (const bmp of [gradient, shapes, png('images/2.0x/img_bg_level_up.png')]) {
+      const small = encodePng(bmp)
+      expect(decodePng(small).data.equals(decodePng(encodePng(bmp, { quick: true })).data)).toBe(true)
+      expect(small.length).toBeLessThanOrEqual(encodePng(bmp, { quick: true }).length)
+      const back = decodePng(small)
+      const expected = Buffer.from(bmp.data)
+      // fully transparent pixels are stored without their colour
+      for (let i = 0; i < expected.length; i += 4) if (expected[i + 3] === 0) expected.writeUInt32BE(0, i)
+      expect([back.width, back.height, back.data.equals(expected)]).toEqual([bmp.width, bmp.height, true])
+    }
+    // the full-screen background is a soft gradient: pngjs's own choice (run-lengths) packs it badly
+    const background = png('images/2.0x/img_bg_level_up.png')
+    expect(encodePng(background).length).toBeLessThan(0.7 * encodePng(background, { quick: true }).length)
   })
 
   it('writes a contact sheet of all images at 1× to /tmp', () => {
