@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, launch, phoneContext } from './browser'
+import { type FontUsed, fontsUsed } from './fontsUsed'
 
 type HostHarness = Record<string, (...args: unknown[]) => unknown>
 
@@ -53,7 +54,7 @@ function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
  */
 async function facesOf(page: Page, selector: string): Promise<{ text: string; faces: string[] }[]> {
   await page.evaluate(async () => {
-    // a script's face sheet is added when the screen opens: wait for it, lay out, then for its fonts
+    // a script's face sheet is added when the screen opens: wait for it (then layout, then its fonts)
     const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[data-text-face]')]
     await Promise.all(
       sheets.map(
@@ -65,32 +66,15 @@ async function facesOf(page: Page, selector: string): Promise<{ text: string; fa
           }),
       ),
     )
-    document.body.getBoundingClientRect()
-    await document.fonts.ready
   })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('DOM.enable')
-  await cdp.send('CSS.enable')
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
-  const out: { text: string; faces: string[] }[] = []
-  for (const nodeId of nodeIds) {
-    const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: 1 })
-    const text = (node.children ?? [])
-      .filter((c) => c.nodeType === 3)
-      .map((c) => c.nodeValue)
-      .join('')
-      .trim()
-    if (!text) continue
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-    // a web font reports its own inner name ("Fredoka Light" for the variable Fredoka): its family
-    // is the shipped family it begins with
-    const family = (f: { familyName: string; isCustomFont: boolean }) =>
-      (f.isCustomFont && SHIPPED.find((s) => f.familyName.startsWith(s))) || `${f.familyName} (system)`
-    out.push({ text, faces: [...new Set(fonts.map(family))] })
-  }
-  await cdp.detach()
-  return out
+  // a web font reports its own inner name ("Fredoka Light" for the variable Fredoka): its family
+  // is the shipped family it begins with
+  const family = (f: FontUsed) =>
+    (f.isCustomFont && SHIPPED.find((s) => f.familyName.startsWith(s))) || `${f.familyName} (system)`
+  return (await fontsUsed(page, selector)).map(({ text, fonts }) => ({
+    text,
+    faces: [...new Set(fonts.map(family))],
+  }))
 }
 
 async function open(lang: string): Promise<Page> {

@@ -14,6 +14,7 @@ import type { S } from '../../src/generated/i18n/S'
 import { vi } from '../../src/generated/i18n/vi'
 import { onDemandChunk } from '../../src/platform/offlineImages'
 import { baseURL, launch } from './browser'
+import { fontsUsed } from './fontsUsed'
 import { leaveShare } from './journey/afterRound'
 import { Game } from './journey/Game'
 import { NetworkSwitch } from './journey/NetworkSwitch'
@@ -74,29 +75,10 @@ const slicesKept = async (game: Game) => {
  * face, and the faces that drew it, as the browser reports them.
  */
 async function facesOf(game: Game, selector: string): Promise<{ text: string; faces: string[] }[]> {
-  await game.page.evaluate(async () => {
-    document.body.getBoundingClientRect()
-    await document.fonts.ready
-  })
-  const cdp = await game.context.newCDPSession(game.page)
-  await cdp.send('DOM.enable')
-  await cdp.send('CSS.enable')
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
-  const out: { text: string; faces: string[] }[] = []
-  for (const nodeId of nodeIds) {
-    const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: 1 })
-    const text = (node.children ?? [])
-      .filter((c) => c.nodeType === 3)
-      .map((c) => c.nodeValue)
-      .join('')
-      .trim()
-    if (!text) continue
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
-    out.push({ text, faces: fonts.map((f) => (f.isCustomFont ? f.familyName : `${f.familyName} (system)`)) })
-  }
-  await cdp.detach()
-  return out
+  return (await fontsUsed(game.page, selector)).map(({ text, fonts }) => ({
+    text,
+    faces: fonts.map((f) => (f.isCustomFont ? f.familyName : `${f.familyName} (system)`)),
+  }))
 }
 
 const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u
