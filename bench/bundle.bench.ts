@@ -16,7 +16,16 @@ const DIST = BENCH_DIST ? (isAbsolute(BENCH_DIST) ? BENCH_DIST : join(ROOT, BENC
 /** The same budget as the browser count in bytes.bench.ts. */
 const JS_BUDGET_KB = 230
 
-const gz = (path: string) => gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length
+const gzipped = new Map<string, number>()
+/** gzip -9 size of a build file, each file read and compressed once (the catalogues are sorted by it). */
+const gz = (path: string) => {
+  let n = gzipped.get(path)
+  if (n === undefined) {
+    n = gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length
+    gzipped.set(path, n)
+  }
+  return n
+}
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const total = (paths: readonly string[]) => paths.reduce((n, p) => n + gz(p), 0)
 

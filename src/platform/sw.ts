@@ -139,7 +139,9 @@ const chunkByHref = new Map(chunks.map((e) => [new URL(e.url, scope).href, e]))
 const chunkByName = new Map<string, ManifestEntry[]>()
 for (const e of chunks) {
   const name = onDemandChunk(e.url)!
-  chunkByName.set(name, [...(chunkByName.get(name) ?? []), e])
+  const same = chunkByName.get(name)
+  if (same) same.push(e)
+  else chunkByName.set(name, [e])
 }
 
 /** This build's copy of an on-demand chunk from the cache, else fetched and kept. */
