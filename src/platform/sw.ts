@@ -31,6 +31,7 @@ interface WorkerScope {
   __WB_MANIFEST: ManifestEntry[]
   registration: { scope: string }
   skipWaiting(): Promise<void>
+  clients: { claim(): Promise<void> }
   addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void
   addEventListener(type: 'install' | 'activate', listener: (event: WaitingEvent) => void): void
 }
@@ -185,10 +186,16 @@ worker.addEventListener('install', (event) => {
 })
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.open(CHUNK_CACHE).then(async (cache) => {
-      const current = new Set(chunks.map(keyOf))
-      for (const r of await cache.keys()) if (!current.has(r.url)) await cache.delete(r)
-    }),
+    Promise.all([
+      caches.open(CHUNK_CACHE).then(async (cache) => {
+        const current = new Set(chunks.map(keyOf))
+        for (const r of await cache.keys()) if (!current.has(r.url)) await cache.delete(r)
+      }),
+      // The first visit's page runs this very build: it is served from the caches at once, so a
+      // connection lost before any reload still finds what was kept. (An update's pages are already
+      // controlled; they move to this build by the page's reload, as before.)
+      worker.clients.claim(),
+    ]),
   )
 })
 

@@ -142,6 +142,35 @@ describe('the in-memory database with the network cut', () => {
   }, 180000)
 })
 
+describe('the first visit itself with the network cut', () => {
+  it('keeps showing what the worker has kept, without a reload', async () => {
+    const network = await NetworkSwitch.open(baseURL())
+    const game = await Game.open(browser, 'offline-first-page', { serviceWorkers: true, base: network.url })
+    try {
+      await game.visit()
+      await reachHome(game, { expectNotice: true })
+      await imagesKept(game)
+      // the connection drops in the middle of the first visit: the dialog's icons were never shown yet
+      network.cut()
+      await game.context.setOffline(true)
+      await openSettings(game, new en() as S)
+      const icons = await game.page
+        .getByTestId('setting-dialog')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map(
+            (i) => `${i.src.split('/').pop()} ${i.complete && i.naturalWidth > 0}`,
+          ),
+        )
+      expect(icons.length).toBeGreaterThan(0)
+      expect(icons.filter((i) => i.endsWith('false'))).toEqual([])
+    } finally {
+      await game.close()
+      await network.close()
+    }
+  })
+})
+
 describe('languages with the network cut', () => {
   it('starts and plays in the kept language, and waits for the network for one never fetched', async () => {
     const jaCat = new ja() as S
