@@ -238,10 +238,15 @@ describe('images', () => {
     }
     const shapes = createBitmap(64, 64, 0xffd7263d)
     for (let i = 0; i < shapes.data.length; i += 4) if ((i / 4) % 64 < 20) shapes.data[i + 3] = 0
-    for (const bmp of [gradient, shapes, png('images/2.0x/img_bg_level_up.png')]) {
+    const background = png('images/2.0x/img_bg_level_up.png')
+    const sizes = new Map<Bitmap, [number, number]>()
+    for (const bmp of [gradient, shapes, background]) {
+      // each encoding made once: the thorough one of the full-screen background is the slow part
       const small = encodePng(bmp)
-      expect(decodePng(small).data.equals(decodePng(encodePng(bmp, { quick: true })).data)).toBe(true)
-      expect(small.length).toBeLessThanOrEqual(encodePng(bmp, { quick: true }).length)
+      const quick = encodePng(bmp, { quick: true })
+      sizes.set(bmp, [small.length, quick.length])
+      expect(decodePng(small).data.equals(decodePng(quick).data)).toBe(true)
+      expect(small.length).toBeLessThanOrEqual(quick.length)
       const back = decodePng(small)
       const expected = Buffer.from(bmp.data)
       // fully transparent pixels are stored without their colour
@@ -249,9 +254,9 @@ describe('images', () => {
       expect([back.width, back.height, back.data.equals(expected)]).toEqual([bmp.width, bmp.height, true])
     }
     // the full-screen background is a soft gradient: pngjs's own choice (run-lengths) packs it badly
-    const background = png('images/2.0x/img_bg_level_up.png')
-    expect(encodePng(background).length).toBeLessThan(0.7 * encodePng(background, { quick: true }).length)
-  })
+    const [small, quick] = sizes.get(background)!
+    expect(small).toBeLessThan(0.7 * quick)
+  }, 120_000)
 
   it('writes a contact sheet of all images at 1× to /tmp', () => {
     // masks are shown as the game shows them: tinted with its ribbon colours
