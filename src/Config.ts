@@ -77,6 +77,15 @@ export class Config {
   }
 
   /**
+   * In the background: recordings for the pictures the player can play or unlocks at the next level
+   * that hold fewer than a round's three opponents. Never throws.
+   */
+  static async fetchRecordingsAhead(): Promise<void> {
+    const { downloadAhead } = await import('./config/recordingsDownload')
+    await downloadAhead(Config.level)
+  }
+
+  /**
    * Reads level.json's text into the level table and checks the level; the unlock count is taken after
    * the check, so a corrected level never shows the unlocks of the level it had.
    */

@@ -1,7 +1,7 @@
 // Every picture's recorded opponents: simulated painters of graded skill copy it, the game's
 // ScoreUtil scores each copy, and the scores fix the picture's four difficulty windows so that
-// each window holds the same number of recordings. Some go into the seed script, the rest into
-// the recordings store the game downloads from.
+// each window holds the same number of recordings. The pictures of the first levels ship some of
+// theirs in the seed script; everything else goes into the recordings store the game downloads from.
 
 import { ByteUtil } from '../../src/util/ByteUtil'
 import { encodeBase64, encodeRecordingInts } from '../../src/util/recording'
@@ -20,6 +20,12 @@ export const PER_WINDOW = 6
  * the game downloads from the store.
  */
 const SEED_POSITIONS: number[][] = [[1, 4], [2], [3], [1, 4]]
+/**
+ * Levels whose pictures ship recordings in the seed. A first visit downloads the seed before home,
+ * so the seed carries what a new player meets in the first sessions; the game fetches the others'
+ * before they unlock (one level ahead) and whenever their rounds start.
+ */
+export const SEEDED_LEVELS = 8
 /** Skill range of the painters aimed at each window, best first. */
 const SKILL_BANDS: [number, number][] = [
   [0.78, 1.0],
@@ -59,7 +65,8 @@ function roundTime(painter: SimulatedPainter, id: number): number {
   return Math.min(MAX_ROUND_S, Math.max(MIN_ROUND_S, s))
 }
 
-export function pictureContent(pic: PictureSource): PictureContent {
+/** `seeded`: whether the picture's first round must be playable from the seed alone. */
+export function pictureContent(pic: PictureSource, seeded: boolean): PictureContent {
   const model = readPicture(pic.svg)
   const painter = new SimulatedPainter(model)
   const time = roundTime(painter, pic.id)
@@ -92,7 +99,8 @@ export function pictureContent(pic: PictureSource): PictureContent {
     windows[1].at(-1)!.score,
     windows[2].at(-1)!.score,
   ]
-  const seed = windows.flatMap((w, k) => w.filter((_, i) => SEED_POSITIONS[k].includes(i)))
-  const store = windows.flatMap((w, k) => w.filter((_, i) => !SEED_POSITIONS[k].includes(i)))
+  const inSeed = (k: number, i: number) => seeded && SEED_POSITIONS[k].includes(i)
+  const seed = windows.flatMap((w, k) => w.filter((_, i) => inSeed(k, i)))
+  const store = windows.flatMap((w, k) => w.filter((_, i) => !inSeed(k, i)))
   return { id: pic.id, time, degree, seed, store }
 }

@@ -98,14 +98,12 @@ describe('the upgrade on a database of an earlier build', () => {
   it('retires old recordings, renews a redrawn picture, adds a missing one, and repeats safely', async () => {
     const db = await openMemorySqlite()
     for (const t of TABLES) await db.exec(t.createSql)
-    const { init } = seedScripts(catalogue, contents)
-    await db.transaction((txn) => txn.execAll(lines(init)))
-    // the earlier build: 302 drawn differently, 318 with a recording this build no longer ships,
-    // 319 missing, and a download of the player's own on 301
-    await db.exec(`update t_pic set SRC = '<svg old/>' where _id = 302`)
-    await db.exec(
-      `insert into t_pic (_id, STATE, draw_times, SRC, data_count) values (318, 0, 0, '<svg/>', 1)`,
-    )
+    // the earlier build: 301 as today, 302 drawn differently, 318 with a recording this build no
+    // longer ships, 319 missing, and a download of the player's own on 301
+    await db.exec(`insert into t_pic (_id, STATE, draw_times, SRC, data_count) values
+      (301, 1, 0, '<svg><text>it''s</text></svg>', 2), (302, 0, 0, '<svg old/>', 1), (318, 0, 0, '<svg/>', 1)`)
+    await db.exec(`insert into t_pic_data (STATE, SCORE, DATA, pic_id) values
+      (0, 90000, 'quote '' inside', 301), (0, 40000, 'data-40000', 301), (0, 70000, 'old-70000', 302)`)
     await db.exec(`insert into t_pic_data (STATE, SCORE, DATA, pic_id) values (1, 77777, 'old', 318)`)
     await db.exec(`insert into t_pic_data (STATE, SCORE, DATA, pic_id) values (1, 55555, 'mine', 301)`)
     const { upgrade } = seedScripts(catalogue, contents, { '318': [77777, 95000], '302': [70000] })

@@ -1,8 +1,8 @@
-// The two SQL scripts a new database runs (one statement per line). init.db holds the first
-// catalogue (pictures up to MARKER_PICTURE − 1, their recordings and the opponent names);
-// upgrade.db brings any database, new or made by an earlier build, to this build's content. It
-// runs again on every content update and may run twice, so each of its statements leaves a
-// database that already has this content unchanged. In order, it
+// The two SQL scripts a new database runs (one statement per line). init.db holds the opponent
+// names; upgrade.db brings any database, new or made by an earlier build, to this build's content
+// (a new one runs both, so the pictures and recordings travel once, in the upgrade). It runs again
+// on every content update and may run twice, so each of its statements leaves a database that
+// already has this content unchanged. In order, it
 // - removes the recordings earlier builds shipped (listed in content/recordings/retired.json),
 //   which were drawn by an older painter;
 // - takes every picture's SVG from a work table: a picture whose drawing changed loses all its
@@ -14,19 +14,16 @@
 // the upgrade builds an index for its own checks first and drops it at the end, leaving the schema as
 // it found it, as it drops its work table.
 import { seedInsertSql, sqlLiteral } from '../../src/database/dao/seedSql'
-import { MATCH_TABLE, PIC_DATA_TABLE, PIC_TABLE } from '../../src/database/dao/tables'
+import { MATCH_TABLE } from '../../src/database/dao/tables'
 import type { Catalogue } from './catalogue'
 import type { PictureContent } from './pictureRecordings'
 
-/** Its presence tells start-up that the database was made by a build that knows the upgrade. */
-export const MARKER_PICTURE = 318
 const UNLOCKED = 1
 /** The upgrade's own index over the columns its checks read; it does not outlive the script. */
 const GUARD_INDEX = '"t_pic_data_upgrade_guard"'
 
-function recordingLines(c: PictureContent, guarded: boolean): string[] {
+function recordingLines(c: PictureContent): string[] {
   return c.seed.map((r) => {
-    if (!guarded) return seedInsertSql(PIC_DATA_TABLE, [null, 0, r.score, r.text, c.id])
     const values = [0, r.score, r.text, c.id].map(sqlLiteral).join(',')
     return (
       `INSERT INTO "t_pic_data" ("STATE","SCORE","DATA","pic_id") SELECT ${values} ` +
@@ -68,16 +65,10 @@ export function seedScripts(
   for (const pic of catalogue.pictures) {
     const c = byId.get(pic.id)!
     const state = firstLevel.has(pic.id) ? UNLOCKED : 0
-    if (pic.id < MARKER_PICTURE) {
-      init.push(
-        seedInsertSql(PIC_TABLE, [pic.id, state, 0, pic.svg, c.seed.length]),
-        ...recordingLines(c, false),
-      )
-    }
     upgrade.push(
       `INSERT INTO ${WORK_TABLE} ("_id","SRC","STATE","data_count") VALUES (${[pic.id, pic.svg, state, c.seed.length].map(sqlLiteral).join(',')});`,
     )
-    recordings.push(...recordingLines(c, true))
+    recordings.push(...recordingLines(c))
   }
   upgrade.push(
     `DELETE FROM "t_pic_data" WHERE "pic_id" IN (SELECT u."_id" FROM ${WORK_TABLE} u JOIN "t_pic" p ON p."_id" = u."_id" WHERE p."SRC" IS NOT u."SRC");`,

@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { readCatalogue, readRetired } from '../content/catalogue'
 import { configFiles } from '../content/configFiles'
-import { pictureContent } from '../content/pictureRecordings'
+import { pictureContent, SEEDED_LEVELS } from '../content/pictureRecordings'
 import { seedScripts } from '../content/seedScripts'
 
 const PUBLIC = join(import.meta.dirname, '../../public')
@@ -13,7 +13,8 @@ const STORE = join(PUBLIC, 'o/data')
 
 export default async function gameContent(): Promise<void> {
   const catalogue = readCatalogue()
-  const contents = catalogue.pictures.map(pictureContent)
+  const seeded = new Set(catalogue.levels.slice(0, SEEDED_LEVELS).flatMap((l) => l.unlock))
+  const contents = catalogue.pictures.map((p) => pictureContent(p, seeded.has(p.id)))
 
   mkdirSync(CONFIG, { recursive: true })
   const scripts = seedScripts(catalogue, contents, readRetired())
@@ -31,11 +32,11 @@ export default async function gameContent(): Promise<void> {
     mkdirSync(dir, { recursive: true })
     for (const r of c.store) writeFileSync(join(dir, `${r.score}.bt`), r.bytes)
   }
-  const seeded = contents.reduce((n, c) => n + c.seed.length, 0)
+  const inSeed = contents.reduce((n, c) => n + c.seed.length, 0)
   const stored = contents.reduce((n, c) => n + c.store.length, 0)
   const kb = (s: string) => Math.round(Buffer.byteLength(s) / 1024)
   console.log(
-    `  ${contents.length} pictures, ${seeded} seeded + ${stored} stored recordings, ${catalogue.names.length} names; ` +
+    `  ${contents.length} pictures, ${inSeed} seeded + ${stored} stored recordings, ${catalogue.names.length} names; ` +
       `init.db ${kb(scripts.init)} KB, upgrade.db ${kb(scripts.upgrade)} KB`,
   )
 }

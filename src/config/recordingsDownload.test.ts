@@ -118,3 +118,46 @@ describe('recordings download', () => {
     expect(new Set(scores).size).toBe(scores.length)
   })
 })
+
+describe('recordings ahead of the coming rounds', () => {
+  let world: World
+  beforeEach(async () => {
+    world = await makeWorld()
+    await openSeededDatabase(world)
+    Config._parseLevel(await world.asset('assets/config/level.json'))
+    const windows = { degree: [90, 75, 60], time: 30 }
+    Config._parsePicConfig(JSON.stringify({ 1: windows, 2: windows, 318: windows }))
+    // picture 1 holds one recording, 2 none (both unlocked); 318 is locked and unlocks at level 2
+    const scores = [98, 95, 88, 80, 72, 65, 50, 40]
+    await world.files.documents.writeText(
+      'config/data.json',
+      JSON.stringify({ 1: scores, 2: scores, 318: scores }),
+    )
+    for (const pic of [1, 2, 318]) for (const s of scores) world.http.set(url(pic, s), recording(s))
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+  })
+  afterEach(async () => {
+    vi.restoreAllMocks()
+    await world.dispose()
+  })
+
+  const fetchedPictures = () =>
+    [...new Set(world.http.requests.map((u) => Number(/data%2F(\d+)%2F/.exec(u)![1])))].sort((a, b) => a - b)
+
+  it.each([
+    { level: 1, alsoOn1: 0, fetched: [1, 2, 318] }, // the next level's picture too
+    { level: 2, alsoOn1: 2, fetched: [2] }, // 1 has three now; level 3 unlocks nothing, 318 stays locked
+  ])('at level $level fetches for the pictures short of three recordings: $fetched', async (c) => {
+    Config.level = c.level
+    for (let i = 0; i < c.alsoOn1; i++)
+      await DatabaseUtil.daoMaster.database.rawQuery(
+        `insert into t_pic_data (STATE, SCORE, DATA, pic_id) values (0, ${10 + i}, 'x${i}', 1)`,
+      )
+    await Config.fetchRecordingsAhead()
+    expect(fetchedPictures()).toEqual(c.fetched)
+    // each got the grade's three, so a second pass finds nothing short
+    world.http.requests.length = 0
+    await Config.fetchRecordingsAhead()
+    expect(world.http.requests).toEqual([])
+  })
+})

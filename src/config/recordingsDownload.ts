@@ -2,10 +2,11 @@ import { appConfig } from '../appConfig'
 import { DRAWN_BY_PLAYER, PicData } from '../database/model/PicData'
 import { PicDataService } from '../database/service/PicDataService'
 import { PicService } from '../database/service/PicService'
-import { DEFAULT_ROUND_SECONDS } from '../pages/play/playRules'
+import { DEFAULT_RATE_GRADE, DEFAULT_ROUND_SECONDS } from '../pages/play/playRules'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
 import { HttpUtil } from '../util/HttpUtil'
+import { PrefKey, SharedPreferencesUtil } from '../util/SharedPreferencesUtil'
 import { configAssetName, configDocPath, saveCopy } from './configFiles'
 import { indexScores, planDownloads, recordingUrl } from './downloadPlan'
 import { Config } from './holder'
@@ -99,5 +100,29 @@ export async function downloadRecordings(
   } catch (e) {
     // Background work beside a round: never reaches the player.
     console.warn(`recordings of picture ${picId} were not updated`, e)
+  }
+}
+
+/** A round's opponents: a picture with fewer recordings than this plays with empty cards. */
+const ROUND_OPPONENTS = 3
+
+/**
+ * Gets the grade's download for every picture the player can play now, or unlocks at the next level,
+ * that holds fewer recordings than a round has opponents (pictures beyond the seed's levels ship
+ * none), one picture after another, so that their first rounds have opponents, offline too.
+ */
+export async function downloadAhead(level: number): Promise<void> {
+  try {
+    const grade = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)
+    const playable = (await new PicService().loadAllCanUnlockPic()).flatMap((p) =>
+      p.id === null ? [] : [p.id],
+    )
+    const service = new PicDataService()
+    for (const picId of new Set([...playable, ...Config.getLevelInfo(level + 1).unlock])) {
+      if ((await service.getRemainData(picId)).length < ROUND_OPPONENTS)
+        await downloadRecordings(picId, grade)
+    }
+  } catch (e) {
+    console.warn('recordings ahead of the coming rounds were not fetched', e)
   }
 }

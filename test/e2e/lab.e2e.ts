@@ -2,6 +2,7 @@
 // recordings from the store by the game's download address, replays them and scores a drawing.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SEEDED_LEVELS } from '../../scripts/content/pictureRecordings'
 import { baseURL, launch, phoneContext, trackErrors } from './browser'
 
 describe('the content lab', () => {
@@ -57,7 +58,13 @@ describe('the content lab', () => {
     )
     const { pics, recordings, names, unlocked, ms } = seeded as Record<string, number & number[]>
     expect(pics).toBeGreaterThanOrEqual(90)
-    expect(recordings).toBeGreaterThanOrEqual(6 * pics)
+    // six for each picture of the first levels; the others' come from the store ahead of their level
+    const firstLevels = (
+      (await (await fetch(`${baseURL()}assets/config/level.json`)).json()) as { unlock: number[] }[]
+    )
+      .slice(0, SEEDED_LEVELS)
+      .flatMap((l) => l.unlock)
+    expect(recordings).toBe(6 * firstLevels.length)
     expect(names).toBeGreaterThanOrEqual(300)
     expect(unlocked).toEqual([318, 319, 320, 334]) // the first level's pictures
     expect(ms).toBeLessThan(15000)

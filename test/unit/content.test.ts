@@ -11,6 +11,7 @@ import { CATALOGUE_FULL_LEVEL, readLevels, readNames, readPictures } from '../..
 import { complexities } from '../../scripts/content/complexity'
 import { MIN_ON_EDGE, MIN_TRACED, outlineFit } from '../../scripts/content/outlineFit'
 import { closePens } from '../../scripts/content/pens'
+import { SEEDED_LEVELS } from '../../scripts/content/pictureRecordings'
 import { replayPaths } from '../../scripts/content/scoring'
 import { DatabaseUtil } from '../../src/database/DatabaseUtil'
 import { parseSvg } from '../../src/painting/parseSvg'
@@ -28,6 +29,8 @@ const CANVAS_HEIGHT = 267.2
 
 const pictures = readPictures()
 const levels = readLevels()
+/** The pictures of the first levels, whose first round needs nothing but the seed. */
+const seededIds = new Set(levels.slice(0, SEEDED_LEVELS).flatMap((l) => l.unlock))
 const picConfig: Record<string, { degree: number[]; time: number }> = JSON.parse(
   readFileSync(join(CONFIG, 'picConfig.json'), 'utf8'),
 )
@@ -179,15 +182,17 @@ describe('the seed scripts on a fresh database', () => {
     expect(statSync(join(CONFIG, 'init.db')).size).toBeLessThanOrEqual(4 * 1024 * 1024)
   })
 
-  it('hold every picture, the names and at least six recordings per picture', async () => {
+  it('hold every picture, the names and six recordings for each picture of the first levels', async () => {
     const master = DatabaseUtil.daoMaster
     expect(await master.picDao.count()).toBe(pictures.length)
     expect(await master.matchDao.count()).toBe(readNames().length)
+    expect(seededIds.size).toBeGreaterThanOrEqual(levels[0].unlock.length + levels[1].unlock.length)
     for (const p of pictures) {
       const rows = await master.database.rawQuery('select count(*) n from t_pic_data where pic_id = ?', [
         p.id,
       ])
-      expect(Number(rows[0].n), `recordings of ${p.id}`).toBeGreaterThanOrEqual(6)
+      // the others' come from the store, fetched ahead of their level
+      expect(Number(rows[0].n), `recordings of ${p.id}`).toBe(seededIds.has(p.id) ? 6 : 0)
     }
   })
 
@@ -210,7 +215,7 @@ describe('the seed scripts on a fresh database', () => {
       const key = `${r.picId}/${windowOf(r.score!, picConfig[r.picId!].degree)}`
       perWindow.set(key, (perWindow.get(key) ?? 0) + 1)
     }
-    for (const p of pictures) {
+    for (const p of pictures.filter((q) => seededIds.has(q.id))) {
       for (let w = 0; w < 4; w++)
         expect(perWindow.get(`${p.id}/${w}`) ?? 0, `${p.id} window ${w}`).toBeGreaterThanOrEqual(
           SLOTS_PER_WINDOW[w],
@@ -272,7 +277,9 @@ describe('the recordings store and its index', () => {
         score,
         text: encodeBase64(readFileSync(join(PUBLIC, 'o/data', String(p.id), `${score}.bt`))),
       }))
-      expect(seeded.get(p.id)?.length, `seeded recordings of ${p.id}`).toBeGreaterThanOrEqual(6)
+      expect(seeded.get(p.id)?.length ?? 0, `seeded recordings of ${p.id}`).toBe(seededIds.has(p.id) ? 6 : 0)
+      // what the seed does not ship, the store has: six per class
+      expect(stored.length + (seeded.get(p.id)?.length ?? 0), `recordings of ${p.id}`).toBe(24)
       for (const { score, text } of [...stored, ...(seeded.get(p.id) ?? [])]) {
         const activity = activityOf(text, roundMs)
         // a point at least every ~10 canvas units (27 thousandths of the width): strokes bend like a finger's

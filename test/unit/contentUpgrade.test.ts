@@ -70,10 +70,12 @@ describe('upgrading a database of the earlier build', () => {
     const seeds = shippedSeeds()
     const rows = await db.current!.query('select pic_id, SCORE, DATA from t_pic_data')
     for (const p of catalogue.pictures) {
+      // pictures beyond the seed's levels keep none of the old ones: the game fetches theirs ahead
+      const shipped = seeds.get(p.id) ?? []
       const scores = rows.filter((r) => r.pic_id === p.id && r.DATA !== 'downloaded').map((r) => r.SCORE)
-      expect([...scores].sort(), `recordings of ${p.id}`).toEqual([...seeds.get(p.id)!].sort())
+      expect([...scores].sort(), `recordings of ${p.id}`).toEqual([...shipped].sort())
       const old = new Set(retired[p.id] ?? [])
-      expect(scores.filter((s) => old.has(Number(s)) && !seeds.get(p.id)!.includes(Number(s)))).toEqual([])
+      expect(scores.filter((s) => old.has(Number(s)) && !shipped.includes(Number(s)))).toEqual([])
     }
     const downloads = rows.filter((r) => r.DATA === 'downloaded').map((r) => r.pic_id)
     // the redrawn picture's download copied the old drawing: it goes with the old recordings

@@ -96,6 +96,7 @@ export class HomeState {
     this.nameFocus.addListener(this._onFocusChange)
     void this._loadPlayer()
     void this._shareDrawings()
+    void Config.fetchRecordingsAhead()
     AudioUtil.cacheSound(MATCH_MUSIC)
     loadDailyOffer()
       .then((offer) => {
