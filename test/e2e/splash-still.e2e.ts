@@ -40,7 +40,12 @@ describe('the splash before its animation has loaded', () => {
       ;(window as unknown as { __lcp: string[] }).__lcp = seen
       new PerformanceObserver((list) => {
         for (const e of list.getEntries())
-          seen.push((e as PerformanceEntry & { element?: Element }).element?.className ?? '')
+          seen.push(
+            ((e: Element | undefined) =>
+              e?.parentElement?.id === 'boot-still' ? 'boot-still' : e?.className)(
+              (e as PerformanceEntry & { element?: Element }).element,
+            ) ?? '',
+          )
       }).observe({ type: 'largest-contentful-paint', buffered: true })
     })
     let release: () => void = () => {}
@@ -62,9 +67,12 @@ describe('the splash before its animation has loaded', () => {
     })
     await page.clock.runFor(50)
     const before = await page.screenshot()
-    expect(await page.evaluate(() => (window as unknown as { __lcp: string[] }).__lcp)).toContain(
-      'splash-still',
-    )
+    // the page's own copy, painted before any script, is the largest paint; the screen's copy, of
+    // the same size, has taken its place
+    expect(await page.evaluate(() => (window as unknown as { __lcp: string[] }).__lcp)).toEqual([
+      'boot-still',
+    ])
+    expect(await page.locator('#boot-still').count()).toBe(0)
 
     release()
     // small steps of the page's clock (the screen's effects wait for frames), well short of the logo's start

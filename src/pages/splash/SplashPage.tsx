@@ -20,9 +20,22 @@ const LOGO_STILL = `data:image/svg+xml,${encodeURIComponent(logoStill)}`
 
 type Flare = typeof import('../../util/FlareUtil').FlareUtil
 
+/** The page's own copy of the still (index.html), shown before any script ran: this one replaces it. */
+function dropBootStill(): void {
+  document.getElementById('boot-still')?.remove()
+}
+
 function Logo({ state }: { state: SplashState }) {
   const [flare, setFlare] = useState<Flare | null>(null)
   const [drawn, setDrawn] = useState(false)
+  const still = useRef<HTMLImageElement>(null)
+  useEffect(() => {
+    // once this copy is decoded and so paints in the same frame, the page's copy may go unseen
+    const img = still.current
+    if (img) img.decode().then(dropBootStill, dropBootStill)
+    else dropBootStill()
+    return dropBootStill
+  }, [])
   useEffect(() => {
     let gone = false
     import('../../util/FlareUtil').then(
@@ -41,7 +54,7 @@ function Logo({ state }: { state: SplashState }) {
   }, [state])
   return (
     <div class="splash-logo" data-logo={state.logoStarted.value ? 'playing' : 'paused'}>
-      {!drawn && <img class="splash-still" src={LOGO_STILL} alt="" draggable={false} />}
+      {!drawn && <img ref={still} class="splash-still" src={LOGO_STILL} alt="" draggable={false} />}
       {flare?.flareWidget(
         'animation_logo',
         state.logoStarted,
