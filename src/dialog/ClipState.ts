@@ -9,7 +9,7 @@ import { downloadLink } from '../pages/share/shareText'
 import { files } from '../platform/files/current'
 import { OpfsFileStore } from '../platform/files/OpfsFiles'
 import { CLIP_HEIGHT, CLIP_MS, CLIP_WIDTH, type ClipScene, paintClipFrame } from '../works/clip/clipLayout'
-import type { ClipResult } from '../works/clip/encodeClip'
+import { type ClipResult, encodeClip } from '../works/clip/encodeClip'
 
 export type ClipPhase = 'encoding' | 'ready' | 'failed'
 
@@ -41,8 +41,8 @@ async function stillPng(scene: ClipScene): Promise<Blob> {
 
 export function defaultClipServices(): ClipServices {
   return {
-    // the encoders and muxer load only when a clip is made
-    encode: async (scene, o) => (await import('../works/clip/encodeClip')).encodeClip(scene, o),
+    // the encoders and the muxer come with this dialog, which loads only when a clip is made
+    encode: encodeClip,
     still: stillPng,
     save: async (name, blob) => {
       const store = files().temporary

@@ -67,6 +67,8 @@ describe('the chunks kept apart from the precache', () => {
     ['./assets/i18n/zh_HK-BKcZfpQu.js', 'i18n/zh_HK'],
     ['assets/i18n/zh-Co6RPL6f.js', 'i18n/zh'],
     ['assets/openMemorySqlite-gETq2wAj.js', 'openMemorySqlite'],
+    ['assets/ClipDialog-C1dQZaS_.js', 'ClipDialog'],
+    ['assets/ClipDialogLoader-Ab1-Cd2_.js', null],
     ['assets/worker-Gwlq0okm.js', null],
     ['assets/HomePage-B-HqQQTX.js', null],
     ['assets/i18n/ja-kEoPzBWp.js.map', null],

@@ -2,9 +2,9 @@
 // folders and a device only ever shows one of them, so they stay out of the precache: the page names
 // its folder once it has started and the worker caches that folder alone; any other image is cached
 // when it is first shown. Chunks a session may never load (the catalogues of the other languages, the
-// in-memory SQLite used where the database worker fails) stay out as well, and so do the slices of the
-// Latin faces beyond Latin (Cyrillic, Vietnamese, Hebrew): the worker keeps the ones the page names
-// and any it is asked for.
+// in-memory SQLite used where the database worker fails, the clip dialog and its encoders) stay out as
+// well, and so do the slices of the Latin faces beyond Latin (Cyrillic, Vietnamese, Hebrew): the worker
+// keeps the ones the page names and any it is asked for.
 
 /** One file of the build as the precache manifest lists it. */
 export interface ManifestEntry {
@@ -46,8 +46,8 @@ export const isCacheChunksMessage = (data: unknown): data is CacheChunksMessage 
     (Array.isArray((data as { files?: unknown }).files) &&
       (data as { files: unknown[] }).files.every((f) => typeof f === 'string')))
 
-/** A catalogue or the in-memory SQLite, by its name without the build's hash. */
-const ON_DEMAND_CHUNK = /^assets\/(i18n\/\w+|openMemorySqlite)-[\w-]{8}\.js$/
+/** A catalogue, the in-memory SQLite or the clip maker, by its name without the build's hash. */
+const ON_DEMAND_CHUNK = /^assets\/(i18n\/\w+|openMemorySqlite|ClipDialog)-[\w-]{8}\.js$/
 /** Nunito's heavy Cyrillic is declared without a unicode-range (the package's own sheet), so every
  * page fetches it: it stays in the precache. */
 const EVERY_PAGE_FONT = /^assets\/nunito-cyrillic-800-normal-[\w-]{8}\.woff2$/

@@ -29,7 +29,17 @@ const facesFetched = new Set<string>()
  */
 export function keepChunks(names: string[]): void {
   chunksInUse = names
-  tellChunks?.(names)
+  tellChunks?.(chunksNamed())
+}
+
+/** On-demand chunks a feature loaded for itself this session (the clip maker), kept as well. */
+const chunksLoaded = new Set<string>()
+const chunksNamed = () => [...chunksInUse, ...chunksLoaded]
+
+/** Names on-demand chunks this session has just loaded (a page the worker serves keeps them anyway). */
+export function keepLoadedChunks(...names: string[]): void {
+  for (const name of names) chunksLoaded.add(name)
+  tellChunks?.(chunksNamed())
 }
 
 /** Activates a waiting build when it is safe; true when the page is to reload onto it (once quiet). */
@@ -107,7 +117,7 @@ export function registerServiceWorker(
       const before = facesFetched.size
       for (const e of list.getEntries())
         if (SCRIPT_FACE_FILE.test(new URL(e.name).pathname)) facesFetched.add(e.name)
-      if (facesFetched.size > before) tellChunks?.(chunksInUse)
+      if (facesFetched.size > before) tellChunks?.(chunksNamed())
     }).observe({ type: 'resource', buffered: true })
   const when = navigator.serviceWorker.controller
     ? Promise.resolve()
@@ -135,7 +145,7 @@ export function registerServiceWorker(
           const message: CacheChunksMessage = { type: CACHE_CHUNKS, names, files: [...facesFetched] }
           ready.active?.postMessage(message)
         }
-        tellChunks(chunksInUse)
+        tellChunks(chunksNamed())
       })
     })
     .catch((e) => console.warn('the offline service worker could not be registered', e))

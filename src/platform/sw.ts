@@ -132,9 +132,9 @@ registerRoute(
   },
 )
 
-// The on-demand chunks (the other languages' catalogues, the in-memory SQLite, the slices of the Latin
-// faces beyond Latin): each one the page fetches, or names as in use, is kept for offline play; a
-// named font slice is kept in every weight.
+// The on-demand chunks (the other languages' catalogues, the in-memory SQLite, the clip maker, the
+// slices of the Latin faces beyond Latin): each one the page fetches, or names as in use, is kept for
+// offline play; a named font slice is kept in every weight.
 const CHUNK_CACHE = `linoda-chunks-${scope}`
 const chunkByHref = new Map(chunks.map((e) => [new URL(e.url, scope).href, e]))
 const chunkByName = new Map<string, ManifestEntry[]>()

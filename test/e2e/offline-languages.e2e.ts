@@ -2,7 +2,8 @@
 // next start without a network; a language never fetched cannot be chosen offline, the game says
 // so and stays in its language, and once online it can be chosen and is kept from then on. The faces
 // go with the language: the slices of the Latin faces it draws with, in every weight, and the
-// Chinese, Japanese or Korean face its host screens showed before the worker was there.
+// Chinese, Japanese or Korean face its host screens showed before the worker was there. The clip
+// maker is fetched when first used: offline before that, its dialog says it needs the network.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -140,6 +141,50 @@ describe('the in-memory database with the network cut', () => {
       await network.close()
     }
   }, 180000)
+})
+
+describe('the clip maker with the network cut', () => {
+  it('says it needs the internet when never fetched; online it makes the clip and is kept', async () => {
+    const network = await NetworkSwitch.open(baseURL())
+    const game = await Game.open(browser, 'offline-clip', { serviceWorkers: true, base: network.url })
+    const clipKept = async () =>
+      (await cachedPaths(game))
+        .map((p) => /^\/assets\/(ClipDialog)-/.exec(p)?.[1])
+        .filter(Boolean)
+        .sort()
+    const button = '[data-testid="share-clip"]'
+    try {
+      await game.visit()
+      await reachHome(game, { expectNotice: true })
+      await imagesKept(game)
+      expect(await clipKept()).toEqual([])
+      network.cut()
+      await game.context.setOffline(true)
+      await tapPlay(game)
+      await playRound(game)
+      await game.untilRoute('SharePage')
+      await game.run(1500)
+      await game.tap(button)
+      const offline = game.page.getByTestId('clip-offline')
+      await game.until('the offline message', () => offline.isVisible(), 5000)
+      expect(await offline.getByRole('alert').textContent()).toBe((new en() as S).ui_clip_offline)
+      await game.shot('clip-offline')
+      await game.tap(offline.locator('.dialog-frame__close'))
+      await game.until('the message to close', async () => (await offline.count()) === 0, 3000)
+
+      network.restore()
+      await game.context.setOffline(false)
+      await game.tap(button)
+      await game.until('the clip dialog', () => game.visible('[data-testid="clip-dialog"]'), 10000)
+      await game.until('the clip', () => game.visible('[data-testid="clip-share"]'), 60000, 50)
+      await game.until('the clip maker to be kept', async () => (await clipKept()).length > 0, 30000)
+      expect(await clipKept()).toEqual(['ClipDialog'])
+      expect(game.errors).toEqual([])
+    } finally {
+      await game.close()
+      await network.close()
+    }
+  }, 240000)
 })
 
 describe('the first visit itself with the network cut', () => {

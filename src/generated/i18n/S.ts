@@ -427,6 +427,9 @@ export class S {
   get ui_clip_none(): string {
     return this._texts.ui_clip_none
   }
+  get ui_clip_offline(): string {
+    return this._texts.ui_clip_offline
+  }
   get ui_share_title(): string {
     return this._texts.ui_share_title
   }

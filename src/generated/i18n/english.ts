@@ -149,6 +149,7 @@ export const englishScreenTexts = {
   ui_restore_failed: 'The backup could not be restored. Nothing was changed.',
   ui_restore_done: 'Backup restored.',
   ui_clip_none: 'Nothing could be made to share. Please try again.',
+  ui_clip_offline: 'Making clips needs the internet the first time. Try again once you are online.',
   // Sharing drawings with the recordings service (only strokes and the picture id are sent).
   ui_share_title: 'Share your drawings?',
   ui_share_body:

@@ -137,6 +137,8 @@ const texts: Texts = {
   ui_restore_failed: 'No se pudo restaurar la copia. No se ha cambiado nada.',
   ui_restore_done: 'Copia restaurada.',
   ui_clip_none: 'No se pudo crear nada para compartir. Inténtalo de nuevo.',
+  ui_clip_offline:
+    'Crear vídeos necesita internet la primera vez. Vuelve a intentarlo cuando tengas conexión.',
   ui_share_title: '¿Compartir tus dibujos?',
   ui_share_body:
     'Otros jugadores podrían encontrarse tus dibujos como rivales. Solo se envían los trazos y el dibujo, nunca tu nombre ni nada más sobre ti. Puedes cambiarlo en Ajustes.',

@@ -136,6 +136,7 @@ const texts: Texts = {
   ui_restore_failed: 'Cadangan tidak bisa dipulihkan. Tidak ada yang diubah.',
   ui_restore_done: 'Cadangan dipulihkan.',
   ui_clip_none: 'Tidak ada yang bisa dibuat untuk dibagikan. Coba lagi.',
+  ui_clip_offline: 'Membuat klip butuh internet saat pertama kali. Coba lagi saat kamu sudah online.',
   ui_share_title: 'Bagikan gambarmu?',
   ui_share_body:
     'Pemain lain bisa bertemu gambarmu sebagai lawan. Hanya goresan dan gambarnya yang dikirim, tidak pernah namamu atau hal lain tentangmu. Kamu bisa mengubahnya di Pengaturan.',

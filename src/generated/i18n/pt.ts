@@ -136,6 +136,7 @@ const texts: Texts = {
   ui_restore_failed: 'Não foi possível restaurar o backup. Nada foi alterado.',
   ui_restore_done: 'Backup restaurado.',
   ui_clip_none: 'Não foi possível criar nada para compartilhar. Tente de novo.',
+  ui_clip_offline: 'Criar vídeos precisa de internet na primeira vez. Tente de novo quando estiver online.',
   ui_share_title: 'Compartilhar seus desenhos?',
   ui_share_body:
     'Outros jogadores poderão encontrar seus desenhos como adversários. Só os traços e a imagem são enviados, nunca o seu nome nem nada mais sobre você. Você pode mudar isso nas Configurações.',

@@ -136,6 +136,7 @@ const texts: Texts = {
   ui_restore_failed: 'Không thể khôi phục bản sao lưu. Chưa có gì thay đổi.',
   ui_restore_done: 'Đã khôi phục bản sao lưu.',
   ui_clip_none: 'Không tạo được gì để chia sẻ. Hãy thử lại.',
+  ui_clip_offline: 'Lần đầu tạo video cần có mạng. Hãy thử lại khi bạn đã kết nối mạng.',
   ui_share_title: 'Chia sẻ bức vẽ của bạn?',
   ui_share_body:
     'Người chơi khác có thể gặp bức vẽ của bạn như đối thủ. Chỉ các nét vẽ và bức tranh được gửi đi, không bao giờ có tên hay thông tin nào khác về bạn. Bạn có thể đổi lại trong Cài đặt.',

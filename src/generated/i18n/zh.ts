@@ -134,6 +134,7 @@ const texts: Texts = {
   ui_restore_failed: '无法恢复备份，没有任何更改。',
   ui_restore_done: '备份已恢复。',
   ui_clip_none: '无法生成可分享的内容，请重试。',
+  ui_clip_offline: '首次制作短片需要联网。请联网后再试一次。',
   ui_share_title: '分享你的画吗？',
   ui_share_body:
     '其他玩家可能会把你的画当作对手遇到。只发送笔画和所画的图片，绝不发送你的名字或其他任何信息。你可以随时在设置中更改。',

@@ -134,6 +134,7 @@ const texts: Texts = {
   ui_restore_failed: '無法還原備份，沒有任何更改。',
   ui_restore_done: '備份已還原。',
   ui_clip_none: '無法產生可分享的內容，請再試。',
+  ui_clip_offline: '首次製作短片需要連接互聯網。請連線後再試一次。',
   ui_share_title: '分享你的畫嗎？',
   ui_share_body:
     '其他玩家可能會把你的畫當作對手遇到。只會傳送筆畫和所畫的圖片，絕不傳送你的名字或其他任何資料。你可以隨時在設定中更改。',

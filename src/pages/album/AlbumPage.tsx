@@ -2,7 +2,7 @@
 // detail view; the undo toast after a delete. Pushed over home or the gallery; args: { picId? }.
 import { useEffect, useRef } from 'preact/hooks'
 import { WORK_LIMIT } from '../../database/service/WorkService'
-import { ClipDialog } from '../../dialog/ClipDialog'
+import { ClipDialogLoader } from '../../dialog/ClipDialogLoader'
 import { S } from '../../generated/i18n/S'
 import type { RouteProps } from '../../toolkit/navigator/types'
 import { DpTransfor, dp } from '../../tools/DpTransfor'
@@ -174,7 +174,12 @@ export function AlbumPage({ args, route }: RouteProps) {
           work={work}
           onShare={(w, drawing) =>
             void RouteUtil.showDialogFromTop(
-              <ClipDialog work={w} drawing={drawing} pic={state.pic(w.pId)} bgColor={state.bgColor(w.pId)} />,
+              <ClipDialogLoader
+                work={w}
+                drawing={drawing}
+                pic={state.pic(w.pId)}
+                bgColor={state.bgColor(w.pId)}
+              />,
               route.navigator,
             )
           }

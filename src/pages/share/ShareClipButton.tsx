@@ -1,6 +1,6 @@
 // On the share screen: the round just played as a time-lapse clip, when the player drew in it.
 import type { Pic } from '../../database/model/Pic'
-import { ClipDialog } from '../../dialog/ClipDialog'
+import { ClipDialogLoader } from '../../dialog/ClipDialogLoader'
 import { S } from '../../generated/i18n/S'
 import { useRoute } from '../../toolkit/navigator/hooks'
 import { dp } from '../../tools/DpTransfor'
@@ -15,7 +15,7 @@ export function ShareClipButton({ pic, bgColor }: { pic: Pic; bgColor: number })
   if (!round || round.picId !== pic.id) return null
   const open = () =>
     void RouteUtil.showDialogFromTop(
-      <ClipDialog
+      <ClipDialogLoader
         work={{ pId: round.picId, score: round.score }}
         drawing={readDrawing(round.recording)}
         pic={pic}

@@ -1,7 +1,7 @@
 // The geometry of SVG's basic shapes and path data, as toolkit paths in user units.
 
-import { type CommandA, type SVGCommand, SVGPathData } from 'svg-pathdata'
 import { Path } from '../../toolkit/canvas/Path'
+import { pathData } from './pathData'
 import { parseLength, parseNumberList } from './svgLength'
 
 /** What percentages of x, y and other lengths refer to. */
@@ -84,50 +84,4 @@ function roundedRect(p: Path, x: number, y: number, w: number, h: number, rx: nu
   p.lineTo(x, y + ry)
   p.arcTo({ left: x, top: y, right: x + 2 * rx, bottom: y + 2 * ry }, Math.PI, h2, false)
   p.close()
-}
-
-/** Path data (every command; arcs and quadratics become cubics); null when it cannot be read. */
-function pathData(d: string, p: Path): Path | null {
-  let data: SVGPathData
-  try {
-    data = new SVGPathData(d).toAbs().normalizeHVZ(false, true, true).normalizeST().qtToC()
-  } catch {
-    return null
-  }
-  for (const c of data.commands) {
-    switch (c.type) {
-      case SVGPathData.MOVE_TO:
-        p.moveTo(c.x, c.y)
-        break
-      case SVGPathData.LINE_TO:
-        p.lineTo(c.x, c.y)
-        break
-      case SVGPathData.CURVE_TO:
-        p.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y)
-        break
-      case SVGPathData.ARC:
-        arcToCubics(p, c)
-        break
-      case SVGPathData.CLOSE_PATH:
-        p.close()
-        break
-      default:
-        return null // not produced after normalisation; refuse rather than draw something else
-    }
-  }
-  return p.isEmpty ? null : p
-}
-
-/** An arc as cubics, ending exactly on the arc's end point (the conversion leaves rounding errors). */
-function arcToCubics(p: Path, arc: CommandA): void {
-  const [x0, y0] = p.currentPoint()
-  const start: SVGCommand = { type: SVGPathData.MOVE_TO, relative: false, x: x0, y: y0 }
-  const curves = new SVGPathData([start, { ...arc }]).aToC().commands.slice(1)
-  for (let i = 0; i < curves.length; i++) {
-    const c = curves[i]
-    const last = i === curves.length - 1
-    if (c.type === SVGPathData.CURVE_TO) {
-      p.cubicTo(c.x1, c.y1, c.x2, c.y2, last ? arc.x : c.x, last ? arc.y : c.y)
-    } else if (c.type === SVGPathData.LINE_TO) p.lineTo(last ? arc.x : c.x, last ? arc.y : c.y)
-  }
 }
