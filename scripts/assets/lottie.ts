@@ -1,6 +1,7 @@
 // A small builder for Lottie (bodymovin) JSON: shape layers with transforms, groups, fills,
-// strokes, trim paths and keyframes — the parts of the format that lottie-web's light player
-// draws. Shapes listed first are drawn on top, as in the format itself.
+// strokes, trim paths and keyframes — the parts of the format that the game's own player
+// (src/util/flare) draws; it refuses anything more. Shapes listed first are drawn on top, as in the
+// format itself.
 import type { Contour } from './glyphs'
 
 export type Vec = number[]

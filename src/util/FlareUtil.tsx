@@ -1,10 +1,10 @@
-// Vector animations: the shipped Lottie files under "assets/flare/", played by lottie-web's light
-// build. This is the only module that imports lottie-web; the screens place animations through it
-// and steer them with a `playing` signal they own.
+// Vector animations: the shipped Lottie files under "assets/flare/", played by our own small SVG
+// player (flare/), which draws the part of the format our generator writes. The screens place
+// animations through this module and steer them with a `playing` signal they own.
 import { effect, type ReadonlySignal } from '@preact/signals'
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light'
 import type { VNode } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
+import { FlarePlayer } from './flare/FlarePlayer'
 
 const FLARE_DIR = 'assets/flare/'
 
@@ -51,7 +51,7 @@ function FlareView({ name, playing, callback, onFailed, onShown }: FlareViewProp
   onDrawn.current = onShown
 
   useEffect(() => {
-    let item: AnimationItem | undefined
+    let item: FlarePlayer | undefined
     let stopSync: (() => void) | undefined
     let gone = false
     const failed = (error: unknown) => {
@@ -61,25 +61,15 @@ function FlareView({ name, playing, callback, onFailed, onShown }: FlareViewProp
     loadAnimationData(name).then((data) => {
       if (gone || !container.current) return
       try {
-        item = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop: LOOPING_ANIMATIONS.has(name),
-          autoplay: false,
-          // lottie-web changes the data it is given; every view gets its own copy.
-          animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        })
+        item = new FlarePlayer(container.current, data, LOOPING_ANIMATIONS.has(name))
       } catch (error) {
         failed(error)
         return
       }
       const anim = item
-      // its first frame is in the page once the player has built it (at once for inline data)
-      if (anim.isLoaded) onDrawn.current?.(name)
-      else anim.addEventListener('DOMLoaded', () => onDrawn.current?.(name))
-      anim.addEventListener('complete', () => onEnd.current?.(name))
-      anim.addEventListener('data_failed', () => failed(new Error('the player could not read it')))
+      anim.onComplete = () => onEnd.current?.(name)
+      // the player has put its first frame in the page
+      onDrawn.current?.(name)
       stopSync = effect(() => {
         if (playing.value) anim.play()
         else anim.pause()
