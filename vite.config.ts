@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { compressedPreview } from './scripts/vite/compression.ts'
 import { contentSecurityPolicy, originOf } from './scripts/vite/csp.ts'
 import { recordingsStore } from './scripts/vite/recordingsStore.ts'
+import { sqliteTrim } from './scripts/vite/sqliteTrim.ts'
 import { toolPagesAfterwards } from './scripts/vite/toolPages.ts'
 
 // The game's one page. The development pages (the browser tests' harness.html, the content lab's
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      // SQLite's glue without the parts the game never calls (it checks its markers on every build)
+      sqliteTrim(),
       recordingsStore(),
       compressedPreview(),
       contentSecurityPolicy([
@@ -62,16 +65,16 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The whole game is precached so it starts and plays offline after the first visit (the
           // density images are split off by the worker, which keeps only the device's folder, and so
-          // are the other languages' catalogues and the in-memory SQLite: it keeps those in use).
+          // are the other languages' catalogues, the in-memory SQLite and the clip maker: it keeps
+          // those in use).
           // woff2 only: every browser that runs the game takes it, so the .woff copies are never used.
           globPatterns: ['**/*.{js,css,html,png,mp3,json,woff2,wasm,db}'],
-          // Recordings are downloaded on demand; dev pages and the unused SQLite worker stay out, and so
-          // do the Chinese, Japanese and Korean face sheets and slices (fetched when a glyph shows).
+          // Recordings are downloaded on demand; dev pages stay out, and so do the Chinese, Japanese
+          // and Korean face sheets and slices (fetched when a glyph shows).
           globIgnores: [
             'o/**',
             'lab.html',
             'harness.html',
-            '**/sqlite3-worker1-*.js',
             'assets/{textFace.*,noto-*,m-plus-*}',
             // the large icons are for installing the app; the browser fetches them itself
             'assets/icons/{icon-512,maskable-512}.png',

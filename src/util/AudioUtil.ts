@@ -1,10 +1,11 @@
-// Music and sound effects by file name, one player per name. The only module that talks to howler.
-import { Howl, Howler } from 'howler'
+// Music and sound effects by file name, one player per name, played through the Web Audio layer
+// (WebAudio.ts, WebSound.ts).
 import { Config } from '../Config'
+import { webAudio } from './WebAudio'
 
 const AUDIO_PREFIX = 'assets/audio/'
 
-/** What AudioUtil needs of a player; howler gives the real one, tests a fake. */
+/** What AudioUtil needs of a player; the Web Audio layer gives the real one, tests a fake. */
 export interface SoundHandle {
   /** Starts, or resumes where it was paused; replays from the start once it has ended. */
   play(): void
@@ -16,27 +17,18 @@ export interface SoundHandle {
 
 export type PlayerFactory = (src: string, loop: boolean) => SoundHandle
 
-const howlFactory: PlayerFactory = (src, loop) => {
-  const howl = new Howl({ src: [src], loop, format: [src.split('.').pop() ?? 'mp3'], preload: true })
-  return {
-    // With one sound per player, play() resumes the paused sound or starts the ended one afresh.
-    play: () => {
-      if (!howl.playing()) howl.play()
-    },
-    pause: () => howl.pause(),
-    stop: () => howl.stop(),
-    playing: () => howl.playing(),
-    unload: () => howl.unload(),
-  }
-}
+const webAudioFactory: PlayerFactory = (src, loop) => webAudio.player(src, loop)
 
-/** Loads audio assets once ahead of their first play (into the browser's cache) and forgets them. */
+/**
+ * Loads audio assets once ahead of their first play and forgets them. By default a file is fetched
+ * and decoded, so its player finds it ready.
+ */
 export class AudioCache {
   private readonly loaded = new Map<string, Promise<string>>()
 
   constructor(
     readonly prefix: string,
-    private readonly fetcher: (url: string) => Promise<unknown> = (url) => fetch(url),
+    private readonly fetcher: (url: string) => Promise<unknown> = (url) => webAudio.load(url),
   ) {}
 
   /** The playable location of name; the first call starts loading it. */
@@ -62,6 +54,7 @@ export class AudioCache {
 
   clear(name: string): void {
     this.loaded.delete(name)
+    webAudio.forget(this.prefix + name)
   }
 }
 
@@ -105,15 +98,15 @@ export class AudioUtil {
   static readonly _map = new Map<string, SoundPlayer>()
   /** The sound last started as music. */
   static currentMusic: string | undefined
-  static _factory: PlayerFactory = howlFactory
+  static _factory: PlayerFactory = webAudioFactory
 
   /**
    * A fresh start, as after a reload: no players, no current music, nothing loaded. Later players
-   * come from `factory` (howler by default) and files load through `fetcher` from `prefix`; tests
+   * come from `factory` (Web Audio by default) and files load through `fetcher` from `prefix`; tests
    * start here with silent players.
    */
   static reset({
-    factory = howlFactory,
+    factory = webAudioFactory,
     fetcher,
     prefix = AUDIO_PREFIX,
   }: {
@@ -187,19 +180,7 @@ export class AudioUtil {
    * should be silent. Called once at start.
    */
   static install(win: Window = window): void {
-    const unlock = () => {
-      void Howler.ctx?.resume?.().catch(() => {})
-      win.removeEventListener('pointerdown', unlock, true)
-      win.removeEventListener('keydown', unlock, true)
-    }
-    win.addEventListener('pointerdown', unlock, true)
-    win.addEventListener('keydown', unlock, true)
-    win.document.addEventListener('visibilitychange', () => {
-      const ctx = Howler.ctx
-      if (!ctx) return
-      if (win.document.visibilityState === 'hidden') void ctx.suspend?.().catch(() => {})
-      else void ctx.resume?.().catch(() => {})
-    })
+    webAudio.install(win)
   }
 
   /**
@@ -208,7 +189,7 @@ export class AudioUtil {
    * when the logo starts.
    */
   static prepare(): void {
-    Howler.volume()
+    webAudio.context()
   }
 
   private static _resumeOrStart(name: string, loop: boolean): void {

@@ -48,6 +48,29 @@ describe('sounds that repeat', () => {
     expect(errors).toEqual([])
   })
 
+  it('plays on without the sounds it cannot have, warning once for each', async () => {
+    const { page, errors } = await harnessPage()
+    const warnings: string[] = []
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
+    await page.route('**/assets/audio/match_success.mp3', (r) => r.fulfill({ status: 404, body: '' }))
+    await page.route('**/assets/audio/match_bg.mp3', (r) =>
+      r.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not a sound' }),
+    )
+    await page.evaluate(async () => (await window.__harness.load('match')).mountApp())
+    await expect.poll(() => topRoute(page), { timeout: 30000 }).toBe('HomePage')
+    await page.evaluate(async () =>
+      (await window.__harness.load('match')).openMatch('assets/avatar/avater005.png', 'Mia'),
+    )
+    // every opponent is still found, each find asking for its (silent) sound
+    await expect
+      .poll(async () => (await soundLog(page, 'match_success.mp3')).length, { timeout: 10000 })
+      .toBe(3)
+    const about = (file: string) => warnings.filter((w) => w.includes(`${file} could not be loaded`))
+    expect(about('match_success.mp3')).toEqual([expect.stringContaining('HTTP 404')])
+    expect(about('match_bg.mp3')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('sounds for every sixth diamond while they fly into the level tip', async () => {
     const score = 61
     const { page, errors } = await harnessPage()
@@ -63,8 +86,8 @@ describe('sounds that repeat', () => {
     // one flight per three diamonds and one more at 0, every second one sounds: 11 for 61 diamonds
     // (a late frame may let the count jump past a step)
     expect(shots.length).toBeGreaterThanOrEqual(9)
-    // The player notices a play has ended on a timer; on a busy machine one such timer can come a
-    // frame late and let one play pass. Before the re-cut, about ten of these were silent.
+    // The player learns that a play has ended from the browser's event; on a busy machine one such
+    // event can come a frame late and let one play pass. Before the re-cut, about ten of these were silent.
     expect(shots.filter((s) => !s.started).length).toBeLessThanOrEqual(1)
     expect(errors).toEqual([])
   })

@@ -1,5 +1,5 @@
 // Browser checks of the sound effects that repeat at a cadence: a log of every play asked of a
-// player, noting whether the real player (howler) started it or let it pass because the previous
+// player, noting whether the real player (Web Audio) started it or let it pass because the previous
 // play of the same file was still sounding (one player per file).
 import { boot, renderApp } from '../../src/boot'
 import { Config } from '../../src/Config'
@@ -28,13 +28,13 @@ export function installSoundLog(): void {
   AudioUtil._factory = (src, loop) => {
     const handle = real(src, loop)
     const name = src.split('/').pop() ?? src
-    return {
-      ...handle,
-      play: () => {
-        log.push({ name, at: Math.round(performance.now() - t0), started: !handle.playing() })
-        handle.play()
-      },
+    // The real player is a class instance: its own play is replaced, its other methods kept.
+    const play = handle.play.bind(handle)
+    handle.play = () => {
+      log.push({ name, at: Math.round(performance.now() - t0), started: !handle.playing() })
+      play()
     }
+    return handle
   }
 }
 
