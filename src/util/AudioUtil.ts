@@ -186,10 +186,10 @@ export class AudioUtil {
   /**
    * Opens the browser's audio output ahead of the first sound: a blocking call of some tens of
    * milliseconds on a phone, better spent while the first screen's code is still downloading than
-   * when the logo starts.
+   * when the logo starts. In a task of its own, so the page's first task stays short.
    */
   static prepare(): void {
-    webAudio.context()
+    setTimeout(() => webAudio.context(), 0)
   }
 
   private static _resumeOrStart(name: string, loop: boolean): void {
