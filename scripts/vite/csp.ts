@@ -1,6 +1,6 @@
 // Content-Security-Policy for the built game: no inline scripts and no eval; wasm is allowed for
-// SQLite. Styles may be inline because Preact and lottie-web set element styles. Added at build time
-// only (the dev server injects its own client).
+// SQLite. Inline styles stay allowed (the screens set element styles). Added at build time only
+// (the dev server injects its own client).
 import type { Plugin } from 'vite'
 
 export function contentSecurityPolicy(extraConnect: string[] = []): Plugin {
