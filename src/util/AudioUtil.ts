@@ -93,6 +93,8 @@ class SoundPlayer {
   }
 }
 
+const noop = () => {}
+
 export class AudioUtil {
   static _audioCache = new AudioCache(AUDIO_PREFIX)
   static readonly _map = new Map<string, SoundPlayer>()
@@ -184,12 +186,15 @@ export class AudioUtil {
   }
 
   /**
-   * Opens the browser's audio output ahead of the first sound: a blocking call of some tens of
-   * milliseconds on a phone, better spent while the first screen's code is still downloading than
-   * when the logo starts. In a task of its own, so the page's first task stays short.
+   * Opens the browser's audio output ahead of the first sound. Opened cold it blocks the page for
+   * some tens of milliseconds while the browser brings its audio service up; listing the media
+   * devices brings it up without blocking, after which the output opens in a moment. Where there
+   * is no such list, the output opens in a task of its own, so the page's first task stays short.
    */
   static prepare(): void {
-    setTimeout(() => webAudio.context(), 0)
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices
+    const warm = media?.enumerateDevices ? media.enumerateDevices().then(noop, noop) : Promise.resolve()
+    void warm.then(() => setTimeout(() => webAudio.context(), 0))
   }
 
   private static _resumeOrStart(name: string, loop: boolean): void {
