@@ -155,6 +155,15 @@ export async function transitionsOver(page: Page): Promise<void> {
   )
 }
 
+/** A phone page on the test build's harness page, ready for `__harness.load`, with its page errors. */
+export async function harnessPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await (await phoneContext(browser)).newPage()
+  const errors = trackErrors(page)
+  await page.goto(`${baseURL()}harness.html`)
+  await page.waitForFunction(() => (window as { __harnessReady?: boolean }).__harnessReady === true)
+  return { page, errors }
+}
+
 /** Collects page errors so a journey can assert that none happened. */
 export function trackErrors(page: Page): string[] {
   const errors: string[] = []

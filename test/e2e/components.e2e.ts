@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, settled, trackErrors } from './browser'
+import { harnessPage, launch, settled } from './browser'
 
 const OUT = 'test-results/components'
 const PICTURE = readFileSync('content/pictures/301.svg', 'utf8')
@@ -28,10 +28,7 @@ describe('shared components in the browser', () => {
 
   beforeAll(async () => {
     browser = await launch()
-    page = await (await phoneContext(browser)).newPage()
-    errors = trackErrors(page)
-    await page.goto(`${baseURL()}harness.html`)
-    await page.waitForFunction(() => window.__harnessReady)
+    ;({ page, errors } = await harnessPage(browser))
     mkdirSync(OUT, { recursive: true })
   })
   afterAll(async () => {

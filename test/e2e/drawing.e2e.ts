@@ -11,7 +11,7 @@ import {
   PICTURE_SVG,
   toPaths,
 } from '../fixtures/drawing/drawingFixture'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import { harnessPage, launch } from './browser'
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
@@ -23,10 +23,7 @@ describe('the drawing core in Chromium', () => {
 
   beforeAll(async () => {
     browser = await launch()
-    page = await (await phoneContext(browser)).newPage()
-    errors = trackErrors(page)
-    await page.goto(`${baseURL()}harness.html`)
-    await page.waitForFunction(() => window.__harnessReady)
+    ;({ page, errors } = await harnessPage(browser))
   })
   afterAll(async () => {
     await browser?.close()

@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, SCREENSHOTS, trackErrors } from './browser'
+import { harnessPage, launch, SCREENSHOTS } from './browser'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const ANIMATIONS = readdirSync(join(ROOT, 'public/assets/flare')).map((f) => f.replace(/\.json$/, ''))
@@ -39,10 +39,7 @@ describe('the animation player', () => {
   let errors: string[]
   beforeAll(async () => {
     browser = await launch()
-    page = await (await phoneContext(browser)).newPage()
-    errors = trackErrors(page)
-    await page.goto(`${baseURL()}harness.html`)
-    await page.waitForFunction(() => window.__harnessReady)
+    ;({ page, errors } = await harnessPage(browser))
     if (SCREENSHOTS) mkdirSync(OUT, { recursive: true })
   })
   afterAll(async () => {

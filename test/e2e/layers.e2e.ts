@@ -5,7 +5,7 @@
 // repaints only the box around its changed end, and the canvas still shows what a whole paint shows.
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, launch, phoneContext, trackErrors } from './browser'
+import { harnessPage, launch } from './browser'
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
@@ -17,10 +17,7 @@ describe('cached stroke layers in Chromium', () => {
 
   beforeAll(async () => {
     browser = await launch()
-    page = await (await phoneContext(browser)).newPage()
-    errors = trackErrors(page)
-    await page.goto(`${baseURL()}harness.html`)
-    await page.waitForFunction(() => window.__harnessReady)
+    ;({ page, errors } = await harnessPage(browser))
   })
   afterAll(async () => {
     await browser?.close()
