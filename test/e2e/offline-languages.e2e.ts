@@ -17,6 +17,7 @@ import { onDemandChunk } from '../../src/platform/offlineImages'
 import { baseURL, launch } from './browser'
 import { fontsUsed } from './fontsUsed'
 import { leaveShare } from './journey/afterRound'
+import { axeFindings } from './journey/axe'
 import { Game } from './journey/Game'
 import { NetworkSwitch } from './journey/NetworkSwitch'
 import { playRound } from './journey/playRound'
@@ -169,6 +170,7 @@ describe('the clip maker with the network cut', () => {
       await game.until('the offline message', () => offline.isVisible(), 5000)
       expect(await offline.getByRole('alert').textContent()).toBe((new en() as S).ui_clip_offline)
       await game.shot('clip-offline')
+      expect(await axeFindings(game.page, () => game.run(50, 50))).toEqual([])
       await game.tap(offline.locator('.dialog-frame__close'))
       await game.until('the message to close', async () => (await offline.count()) === 0, 3000)
 
