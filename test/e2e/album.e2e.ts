@@ -211,7 +211,12 @@ describe('my drawings', () => {
     // delete, then undo from the toast
     await game.tap('[data-testid="album-delete"]')
     await game.until('the undo toast', () => game.visible('[data-testid="album-toast"]'), 3000)
-    expect(await cells(game).count()).toBe(1)
+    // the grid, hidden under the detail, builds its rows once it is measured again (before the next paint)
+    await game.until(
+      'the grid with the one drawing left',
+      async () => (await cells(game).count()) === 1,
+      3000,
+    )
     await look('album undo')
     await game.tap('[data-testid="album-undo"]')
     await game.until('the drawing back', async () => (await cells(game).count()) === 2, 3000)
