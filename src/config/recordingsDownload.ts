@@ -54,14 +54,18 @@ function scoreProblem(actual: number, claimed: number): string | undefined {
   return actual === claimed ? undefined : `it scores ${actual}, not the ${claimed} the index claims`
 }
 
-/** Downloads recordings of one picture for the player's grade and stores the good ones. */
+/**
+ * Downloads recordings of one picture for the player's grade and stores the good ones. `known` is
+ * data.json's text when the caller has read it already (for several pictures in a row).
+ */
 export async function downloadRecordings(
   picId: number,
   grade: number,
   random: () => number = Math.random,
+  known?: string,
 ): Promise<void> {
   try {
-    const index = await readIndex()
+    const index = known ?? (await readIndex())
     const service = new PicDataService()
     const stored = new Set(await service.getRemainData(picId))
     const scores = indexScores(index, picId)
@@ -113,15 +117,18 @@ const ROUND_OPPONENTS = 3
  */
 export async function downloadAhead(level: number): Promise<void> {
   try {
-    const grade = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)
     const playable = (await new PicService().loadAllCanUnlockPic()).flatMap((p) =>
       p.id === null ? [] : [p.id],
     )
-    const service = new PicDataService()
-    for (const picId of new Set([...playable, ...Config.getLevelInfo(level + 1).unlock])) {
-      if ((await service.getRemainData(picId)).length < ROUND_OPPONENTS)
-        await downloadRecordings(picId, grade)
-    }
+    // one query for every picture, not one per picture: this runs whenever home shows
+    const held = await new PicDataService().countsByPicture()
+    const short = [...new Set([...playable, ...Config.getLevelInfo(level + 1).unlock])].filter(
+      (picId) => (held.get(picId) ?? 0) < ROUND_OPPONENTS,
+    )
+    if (short.length === 0) return
+    const grade = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)
+    const index = await readIndex()
+    for (const picId of short) await downloadRecordings(picId, grade, Math.random, index)
   } catch (e) {
     console.warn('recordings ahead of the coming rounds were not fetched', e)
   }

@@ -81,6 +81,12 @@ export class PicDataService extends AbstractService<PicData> {
     return rows.map((r) => Number(r.SCORE))
   }
 
+  /** How many drawings, used or not, each picture that has any holds. */
+  async countsByPicture(): Promise<Map<number, number>> {
+    const rows = await this.db.rawQuery('select pic_id, count(*) n from t_pic_data group by pic_id')
+    return new Map(rows.map((r) => [Number(r.pic_id), Number(r.n)]))
+  }
+
   /**
    * Stores downloaded drawings of a picture; nothing when the picture is not in the table. Each is
    * stored as a new row (an id that came with it is dropped, so it cannot overwrite a stored drawing).
