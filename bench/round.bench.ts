@@ -80,6 +80,16 @@ function rowsOf(rate: number, r: RoundSample): BenchRow[] {
       budget: limit(b.inkP95, ' ms (p95)'),
       ok: within(inkP95, b.inkP95),
     },
+    {
+      name: `${label}: touch-to-ink in parts, p50 / p95: to the page, then to the frame, the frame`,
+      value: (['toPage', 'toFrame', 'frame'] as const)
+        .map((k) => `${median(r.inkParts[k]).toFixed(1)} / ${quantile(r.inkParts[k], 0.95).toFixed(1)}`)
+        .join(', '),
+      budget: '',
+      method:
+        'per move: its time stamp to the page handling it, that to the start of the frame that painted it ' +
+        '(0 when handled within it), then to the end of that frame; the p95s of the parts do not add up',
+    },
   ]
 }
 

@@ -13,6 +13,11 @@ export interface RoundSample extends FrameSample {
   drawSeconds: number
   /** From each move's event time to the end of the frame that painted it, ms. */
   inkMs: number[]
+  /**
+   * The same wait in its parts, ms, per move: from the event's time to its handling in the page,
+   * from there to the start of the frame that painted it, and that frame's own time.
+   */
+  inkParts: { toPage: number[]; toFrame: number[]; frame: number[] }
   /** Tasks of 50 ms or more during the drawing (the browser's long-task entries). */
   longTasks: number
 }
@@ -118,6 +123,7 @@ async function drawFor(
  */
 const WATCH_INK = `(() => {
   const ink = []
+  const parts = { toPage: [], toFrame: [], frame: [] }
   let pending = []
   let seen = 0
   let on = true
@@ -126,24 +132,33 @@ const WATCH_INK = `(() => {
   observer.observe({ type: 'longtask' })
   document.addEventListener('pointermove', (e) => {
     // a move the browser held back and gathered into a later event waited from its own time
+    const handled = performance.now()
     const gathered = e.getCoalescedEvents ? e.getCoalescedEvents() : []
     const times = gathered.length > 0 ? gathered.map((m) => m.timeStamp) : [e.timeStamp]
     seen += times.length
-    pending.push(...times)
+    for (const t of times) pending.push([t, handled])
   }, { capture: true, passive: true })
-  const frame = () => {
+  const frame = (frameStart) => {
     if (!on) return
     const moves = pending
     pending = []
     if (moves.length > 0) {
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => { const t = performance.now(); for (const m of moves) ink.push(t - m) }
+      channel.port1.onmessage = () => {
+        const t = performance.now()
+        for (const [m, handled] of moves) {
+          ink.push(t - m)
+          parts.toPage.push(handled - m)
+          parts.toFrame.push(Math.max(0, frameStart - handled))
+          parts.frame.push(t - Math.max(frameStart, handled))
+        }
+      }
       channel.port2.postMessage(0)
     }
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-  window.__benchInk = { stop: () => { on = false; observer.disconnect(); return { ink, seen, longTasks } } }
+  window.__benchInk = { stop: () => { on = false; observer.disconnect(); return { ink, parts, seen, longTasks } } }
 })()`
 
 /** Opponent cards whose canvas shows more than its background (counted off the card's own pixels). */
@@ -184,8 +199,9 @@ export async function measureRound(
   // read while the cards are still on screen (the round ends moments later)
   const replaying = (await page.evaluate(REPLAYING)) as number
   const sample = await trace.stop()
-  const { ink, seen, longTasks } = (await page.evaluate('window.__benchInk.stop()')) as {
+  const { ink, parts, seen, longTasks } = (await page.evaluate('window.__benchInk.stop()')) as {
     ink: number[]
+    parts: RoundSample['inkParts']
     seen: number
     longTasks: number
   }
@@ -193,5 +209,14 @@ export async function measureRound(
   if (shot) await page.screenshot({ path: shot })
   await input.detach()
   if (errors.length > 0) throw new Error(`page errors during the round: ${errors.join('; ')}`)
-  return { ...sample, replaying, movesSent, movesSeen: seen, drawSeconds, inkMs: ink, longTasks }
+  return {
+    ...sample,
+    replaying,
+    movesSent,
+    movesSeen: seen,
+    drawSeconds,
+    inkMs: ink,
+    inkParts: parts,
+    longTasks,
+  }
 }
