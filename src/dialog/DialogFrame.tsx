@@ -3,6 +3,7 @@
 import type { ComponentChildren, JSX } from 'preact'
 import { S } from '../generated/i18n/S'
 import { type Argb, cssColor } from '../toolkit/animation/argb'
+import { FitText } from '../toolkit/text/FitText'
 import { DpTransfor, dp } from '../tools/DpTransfor'
 import { LanguageUtil } from '../util/LanguageUtil'
 import './dialogs.css'
@@ -14,6 +15,8 @@ const CORNER = 16
 const CLOSE_ICON = 32
 const CLOSE_MARGIN = 8
 const TITLE_SIZE = 25
+/** Below this, a title too long even so is cut with an ellipsis. */
+const TITLE_MIN_SIZE = 16
 
 interface DialogFrameProps {
   title: string
@@ -69,9 +72,22 @@ export function DialogFrame({ title, bodyColor, onClose, bodyPadding, children, 
         >
           <img src={DpTransfor.assetImgName('ic_close.png')} alt="" draggable={false} />
         </button>
-        <div class="dialog-frame__title" style={titleStyle(dp(TITLE_SIZE))}>
+        {/* a long title in some languages is set smaller rather than cut short */}
+        <FitText
+          class="dialog-frame__title"
+          styleFor={(size) => ({
+            ...titleStyle(size),
+            lineHeight: 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+          maxSize={dp(TITLE_SIZE)}
+          minSize={dp(TITLE_MIN_SIZE)}
+          singleLine
+          style={{ height: '100%' }}
+        >
           {title}
-        </div>
+        </FitText>
       </div>
       <div
         class="dialog-frame__body"

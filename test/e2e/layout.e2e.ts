@@ -119,4 +119,26 @@ describe('at 412 × 732', () => {
     expect(m.badgeLeft / unit).toBeCloseTo(197, 0)
     expect(errors).toEqual([])
   })
+
+  it('shows every dialog frame title whole in all ten languages, set smaller where it is long', async () => {
+    const { page, errors } = await harnessPage()
+    await page.evaluate(async () => (await window.__harness.load('home')).mountHome())
+    await page.waitForSelector('[data-testid="home-name"]')
+    const cut: string[] = []
+    let smaller = 0
+    for (const code of ['en', 'ru', 'vi', 'zh_HK', 'ko', 'pt', 'ja', 'id', 'es', 'zh']) {
+      const titles = (await page.evaluate(
+        async (c) => (await window.__harness.load('dialogs')).frameTitles(c),
+        code,
+      )) as { text: string; fits: boolean; size: number }[]
+      for (const t of titles) {
+        if (!t.fits) cut.push(`${code}: ${t.text}`)
+        if (t.size < 25) smaller++
+        expect(t.size).toBeGreaterThanOrEqual(16)
+      }
+    }
+    expect(cut).toEqual([])
+    expect(smaller).toBeGreaterThan(0) // "Поделиться видео" among them: the fitting did work
+    expect(errors).toEqual([])
+  })
 })
