@@ -1,6 +1,7 @@
 // The frame the settings and avatar dialogs share: a blue header with the close icon and the title,
 // over a body with rounded bottom corners.
 import type { ComponentChildren, JSX } from 'preact'
+import { useMemo } from 'preact/hooks'
 import { S } from '../generated/i18n/S'
 import { type Argb, cssColor } from '../toolkit/animation/argb'
 import { FitText } from '../toolkit/text/FitText'
@@ -42,6 +43,31 @@ export function titleStyle(size: number): JSX.CSSProperties {
 
 export function DialogFrame({ title, bodyColor, onClose, bodyPadding, children, testId }: DialogFrameProps) {
   const corner = `${dp(CORNER)}px`
+  const size = dp(TITLE_SIZE)
+  const display = LanguageUtil.useDisplayFont
+  // made again only when what it shows changes: the title measures itself whenever it renders, and a
+  // dialog's body may re-render on every step of its progress
+  const heading = useMemo(
+    () => (
+      // a long title in some languages is set smaller rather than cut short
+      <FitText
+        class="dialog-frame__title"
+        styleFor={(px) => ({
+          ...titleStyle(px),
+          lineHeight: 1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        })}
+        maxSize={size}
+        minSize={dp(TITLE_MIN_SIZE)}
+        singleLine
+        style={{ height: '100%' }}
+      >
+        {title}
+      </FitText>
+    ),
+    [title, size, display],
+  )
   return (
     <div
       class="dialog-frame"
@@ -72,22 +98,7 @@ export function DialogFrame({ title, bodyColor, onClose, bodyPadding, children, 
         >
           <img src={DpTransfor.assetImgName('ic_close.png')} alt="" draggable={false} />
         </button>
-        {/* a long title in some languages is set smaller rather than cut short */}
-        <FitText
-          class="dialog-frame__title"
-          styleFor={(size) => ({
-            ...titleStyle(size),
-            lineHeight: 1,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          })}
-          maxSize={dp(TITLE_SIZE)}
-          minSize={dp(TITLE_MIN_SIZE)}
-          singleLine
-          style={{ height: '100%' }}
-        >
-          {title}
-        </FitText>
+        {heading}
       </div>
       <div
         class="dialog-frame__body"
