@@ -2,10 +2,10 @@
 // lottie-web's light player, loops decode to their exact length (no gap at the loop point).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { harnessPage, launch } from './browser'
+import { describe, expect, it } from 'vitest'
+import { harnessPerFile } from './browser'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const ANIMATIONS = readdirSync(join(ROOT, 'public/assets/flare')).map((f) => f.replace(/\.json$/, ''))
@@ -48,15 +48,10 @@ function inkShare(shot: Buffer): number {
 }
 
 describe('shipped assets in the browser', () => {
-  let browser: Browser
   let page: Page
   let errors: string[]
-  beforeAll(async () => {
-    browser = await launch()
-    ;({ page, errors } = await harnessPage(browser))
-  })
-  afterAll(async () => {
-    await browser?.close()
+  harnessPerFile((opened) => {
+    ;({ page, errors } = opened)
   })
 
   const frame = async (name: string, fraction: number) => {

@@ -155,13 +155,42 @@ export async function transitionsOver(page: Page): Promise<void> {
   )
 }
 
-/** A phone page on the test build's harness page, ready for `__harness.load`, with its page errors. */
-export async function harnessPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage()
+type HarnessPage = { page: Page; errors: string[] }
+
+/**
+ * Opens the test build's harness page in `page`, ready for `__harness.load`, with its page errors;
+ * `noticeSeen` as if the privacy notice had been accepted on an earlier visit.
+ */
+async function openHarness(
+  page: Page,
+  opts: { noticeSeen?: boolean; query?: string } = {},
+): Promise<HarnessPage> {
   const errors = trackErrors(page)
-  await page.goto(`${baseURL()}harness.html`)
+  if (opts.noticeSeen)
+    await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
+  await page.goto(`${baseURL()}harness.html${opts.query ?? ''}`)
   await page.waitForFunction(() => (window as { __harnessReady?: boolean }).__harnessReady === true)
   return { page, errors }
+}
+
+/** A phone page on the test build's harness page, ready for `__harness.load`, with its page errors. */
+async function harnessPage(browser: Browser): Promise<HarnessPage> {
+  return openHarness(await (await phoneContext(browser)).newPage())
+}
+
+/**
+ * One harness page for all of a file's tests: the browser starts before the first, the page is
+ * handed to `opened`, and the browser closes after the last.
+ */
+export function harnessPerFile(opened: (harness: HarnessPage) => void): void {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+    opened(await harnessPage(browser))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
 }
 
 /** Collects page errors so a journey can assert that none happened. */
@@ -258,16 +287,8 @@ export function phonePerTest() {
      * A fresh phone's page on the harness, ready to load its modules; `noticeSeen` as if the
      * privacy notice had been accepted on an earlier visit.
      */
-    async harnessTab(
-      opts: { noticeSeen?: boolean; query?: string } = {},
-    ): Promise<{ page: Page; errors: string[] }> {
-      const page = await (await tabs.phone()).newPage()
-      const errors = trackErrors(page)
-      if (opts.noticeSeen)
-        await page.addInitScript(() => localStorage.setItem('privacy_notice_accepted', 'in a test'))
-      await page.goto(`${baseURL()}harness.html${opts.query ?? ''}`)
-      await page.waitForFunction(() => (window as { __harnessReady?: boolean }).__harnessReady === true)
-      return { page, errors }
+    async harnessTab(opts: { noticeSeen?: boolean; query?: string } = {}): Promise<HarnessPage> {
+      return openHarness(await (await tabs.phone()).newPage(), opts)
     },
   }
   return tabs

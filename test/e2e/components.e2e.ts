@@ -2,9 +2,9 @@
 // canvas, and the component sheet with every component drawn from its assets (screenshots kept in
 // test-results/components/ for looking at).
 import { mkdirSync, readFileSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { harnessPage, launch, settled } from './browser'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { harnessPerFile, settled } from './browser'
 
 const OUT = 'test-results/components'
 const PICTURE = readFileSync('content/pictures/301.svg', 'utf8')
@@ -22,17 +22,13 @@ async function call<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
 }
 
 describe('shared components in the browser', () => {
-  let browser: Browser
   let page: Page
   let errors: string[]
-
-  beforeAll(async () => {
-    browser = await launch()
-    ;({ page, errors } = await harnessPage(browser))
-    mkdirSync(OUT, { recursive: true })
+  harnessPerFile((opened) => {
+    ;({ page, errors } = opened)
   })
-  afterAll(async () => {
-    await browser?.close()
+  beforeAll(() => {
+    mkdirSync(OUT, { recursive: true })
   })
 
   it('recolours mask pixels by the colour matrix', async () => {

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SvgRenderer } from '../../src/tools/SvgRenderer'
 import { encodeBase64 } from '../../src/util/recording'
 import { RASTER_WIDTH, ScoreUtil } from '../../src/util/ScoreUtil'
@@ -11,22 +11,16 @@ import {
   PICTURE_SVG,
   toPaths,
 } from '../fixtures/drawing/drawingFixture'
-import { harnessPage, launch } from './browser'
+import { harnessPerFile } from './browser'
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
 
 describe('the drawing core in Chromium', () => {
-  let browser: Browser
   let page: Page
   let errors: string[]
-
-  beforeAll(async () => {
-    browser = await launch()
-    ;({ page, errors } = await harnessPage(browser))
-  })
-  afterAll(async () => {
-    await browser?.close()
+  harnessPerFile((opened) => {
+    ;({ page, errors } = opened)
   })
 
   it('rasterises and scores exactly as Node does', async () => {

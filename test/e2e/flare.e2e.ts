@@ -4,10 +4,10 @@
 // kept in test-results/flare/ for looking at.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { harnessPage, launch, SCREENSHOTS } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { harnessPerFile, SCREENSHOTS } from './browser'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const ANIMATIONS = readdirSync(join(ROOT, 'public/assets/flare')).map((f) => f.replace(/\.json$/, ''))
@@ -34,16 +34,13 @@ function differing(a: Buffer, b: Buffer): number {
 }
 
 describe('the animation player', () => {
-  let browser: Browser
   let page: Page
   let errors: string[]
-  beforeAll(async () => {
-    browser = await launch()
-    ;({ page, errors } = await harnessPage(browser))
-    if (SCREENSHOTS) mkdirSync(OUT, { recursive: true })
+  harnessPerFile((opened) => {
+    ;({ page, errors } = opened)
   })
-  afterAll(async () => {
-    await browser?.close()
+  beforeAll(() => {
+    if (SCREENSHOTS) mkdirSync(OUT, { recursive: true })
   })
 
   it.each(ANIMATIONS)('draws %s as lottie-web does', async (name) => {

@@ -3,24 +3,18 @@
 // strokes exactly, the outline laid over them from its own layer to within one level in a channel
 // (rounding of the intermediate layer) on a handful of its edge pixels. While a stroke grows, a move
 // repaints only the box around its changed end, and the canvas still shows what a whole paint shows.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { harnessPage, launch } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { harnessPerFile } from './browser'
 
 type Harness = Record<string, (...args: unknown[]) => Promise<unknown>>
 declare const window: { __harnessReady: boolean; __harness: { load(n: string): Promise<Harness> } }
 
 describe('cached stroke layers in Chromium', () => {
-  let browser: Browser
   let page: Page
   let errors: string[]
-
-  beforeAll(async () => {
-    browser = await launch()
-    ;({ page, errors } = await harnessPage(browser))
-  })
-  afterAll(async () => {
-    await browser?.close()
+  harnessPerFile((opened) => {
+    ;({ page, errors } = opened)
   })
 
   it('paint the pixels of a whole repaint after every stroke', async () => {
