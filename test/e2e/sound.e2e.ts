@@ -30,17 +30,22 @@ const topRoute = (page: Page) =>
     return top?.name
   })
 
+/** Starts the game and opens the match screen, until its three opponents are found (each find asks for its sound). */
+async function matchThreeOpponents(page: Page): Promise<void> {
+  await page.evaluate(async () => (await window.__harness.load('match')).mountApp())
+  await expect.poll(() => topRoute(page), { timeout: 30000 }).toBe('HomePage')
+  await page.evaluate(async () =>
+    (await window.__harness.load('match')).openMatch('assets/avatar/avater005.png', 'Mia'),
+  )
+  await expect
+    .poll(async () => (await soundLog(page, 'match_success.mp3')).length, { timeout: 10000 })
+    .toBe(3)
+}
+
 describe('sounds that repeat', () => {
   it('sounds once for every opponent found, though they are found 1.0 and 0.8 s apart', async () => {
     const { page, errors } = await harnessPage()
-    await page.evaluate(async () => (await window.__harness.load('match')).mountApp())
-    await expect.poll(() => topRoute(page), { timeout: 30000 }).toBe('HomePage')
-    await page.evaluate(async () =>
-      (await window.__harness.load('match')).openMatch('assets/avatar/avater005.png', 'Mia'),
-    )
-    await expect
-      .poll(async () => (await soundLog(page, 'match_success.mp3')).length, { timeout: 10000 })
-      .toBe(3)
+    await matchThreeOpponents(page)
     const finds = await soundLog(page, 'match_success.mp3')
     const gaps = finds.slice(1).map((f, i) => f.at - finds[i].at)
     expect(Math.min(...gaps)).toBeGreaterThan(700) // the pace the file must fit
@@ -56,15 +61,8 @@ describe('sounds that repeat', () => {
     await page.route('**/assets/audio/match_bg.mp3', (r) =>
       r.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not a sound' }),
     )
-    await page.evaluate(async () => (await window.__harness.load('match')).mountApp())
-    await expect.poll(() => topRoute(page), { timeout: 30000 }).toBe('HomePage')
-    await page.evaluate(async () =>
-      (await window.__harness.load('match')).openMatch('assets/avatar/avater005.png', 'Mia'),
-    )
     // every opponent is still found, each find asking for its (silent) sound
-    await expect
-      .poll(async () => (await soundLog(page, 'match_success.mp3')).length, { timeout: 10000 })
-      .toBe(3)
+    await matchThreeOpponents(page)
     const about = (file: string) => warnings.filter((w) => w.includes(`${file} could not be loaded`))
     expect(about('match_success.mp3')).toEqual([expect.stringContaining('HTTP 404')])
     expect(about('match_bg.mp3')).toHaveLength(1)
