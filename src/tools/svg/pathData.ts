@@ -133,8 +133,8 @@ export function pathData(d: string, p: Path): Path | null {
       case 's': {
         const smooth = lower === 's'
         const k = smooth ? -2 : 0
-        const x1 = smooth ? 2 * x - (Number.isNaN(c2x) ? x : c2x) : n[0]! + dx
-        const y1 = smooth ? 2 * y - (Number.isNaN(c2y) ? y : c2y) : n[1]! + dy
+        const x1 = smooth ? mirror(x, c2x) : n[0]! + dx
+        const y1 = smooth ? mirror(y, c2y) : n[1]! + dy
         const x2 = n[k + 2]! + dx
         const y2 = n[k + 3]! + dy
         ex = n[k + 4]! + dx
@@ -151,8 +151,8 @@ export function pathData(d: string, p: Path): Path | null {
       case 'q':
       case 't': {
         const smooth = lower === 't'
-        const x1 = smooth ? 2 * x - (Number.isNaN(qx) ? x : qx) : n[0]! + dx
-        const y1 = smooth ? 2 * y - (Number.isNaN(qy) ? y : qy) : n[1]! + dy
+        const x1 = smooth ? mirror(x, qx) : n[0]! + dx
+        const y1 = smooth ? mirror(y, qy) : n[1]! + dy
         ex = n[smooth ? 0 : 2]! + dx
         ey = n[smooth ? 1 : 3]! + dy
         if (!smooth && onSegment(x, y, x1, y1, ex, ey)) p.lineTo(ex, ey)
@@ -178,6 +178,9 @@ export function pathData(d: string, p: Path): Path | null {
   }
   return p.isEmpty ? null : p
 }
+
+/** The control point `control` mirrored about `at`; `at` itself when there is none (NaN). */
+const mirror = (at: number, control: number) => (Number.isNaN(control) ? at : 2 * at - control)
 
 const rotate = (x: number, y: number, rad: number): [number, number] => [
   x * Math.cos(rad) - y * Math.sin(rad),
