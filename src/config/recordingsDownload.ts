@@ -2,7 +2,7 @@ import { appConfig } from '../appConfig'
 import { DRAWN_BY_PLAYER, PicData } from '../database/model/PicData'
 import { PicDataService } from '../database/service/PicDataService'
 import { PicService } from '../database/service/PicService'
-import { DEFAULT_RATE_GRADE, DEFAULT_ROUND_SECONDS } from '../pages/play/playRules'
+import { DEFAULT_RATE_GRADE, DEFAULT_ROUND_SECONDS, OPPONENTS_PER_ROUND } from '../pages/play/playRules'
 import { assets } from '../platform/assets/current'
 import { files } from '../platform/files/current'
 import { HttpUtil } from '../util/HttpUtil'
@@ -107,9 +107,6 @@ export async function downloadRecordings(
   }
 }
 
-/** A round's opponents: a picture with fewer recordings than this plays with empty cards. */
-const ROUND_OPPONENTS = 3
-
 /**
  * Gets the grade's download for every picture the player can play now, or unlocks at the next level,
  * that holds fewer recordings than a round has opponents (pictures beyond the seed's levels ship
@@ -123,7 +120,7 @@ export async function downloadAhead(level: number): Promise<void> {
     // one query for every picture, not one per picture: this runs whenever home shows
     const held = await new PicDataService().countsByPicture()
     const short = [...new Set([...playable, ...Config.getLevelInfo(level + 1).unlock])].filter(
-      (picId) => (held.get(picId) ?? 0) < ROUND_OPPONENTS,
+      (picId) => (held.get(picId) ?? 0) < OPPONENTS_PER_ROUND,
     )
     if (short.length === 0) return
     const grade = await SharedPreferencesUtil.getInt(PrefKey.rateGrade, DEFAULT_RATE_GRADE)

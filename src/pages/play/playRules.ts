@@ -5,6 +5,8 @@ import type { PicRates } from '../../config/types'
 
 /** Seconds of a round whose picture has no configured time. */
 export const DEFAULT_ROUND_SECONDS = 45
+/** Opponents in a round, each replaying one recording. */
+export const OPPONENTS_PER_ROUND = 3
 /** The class a new player starts in ("rateGrade" when absent). */
 export const DEFAULT_RATE_GRADE = 2
 /** The fixed starting sequence of pictures; their rounds get their own analytics. */

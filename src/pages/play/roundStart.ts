@@ -4,7 +4,7 @@ import { Config } from '../../Config'
 import type { PicData } from '../../database/model/PicData'
 import { PrefKey, SharedPreferencesUtil } from '../../util/SharedPreferencesUtil'
 import type { PlayState } from './PlayState'
-import { arrangeThree, DEFAULT_RATE_GRADE, randomOrder, slotWindows } from './playRules'
+import { arrangeThree, DEFAULT_RATE_GRADE, OPPONENTS_PER_ROUND, randomOrder, slotWindows } from './playRules'
 
 /** A first-time player sees the drawing hand when nothing is drawn this long after the screen opens. */
 export const HINT_DELAY_MS = 3000
@@ -52,8 +52,9 @@ export async function setUpRound(state: PlayState): Promise<void> {
       .catch((e) => console.warn('[play] the recordings download failed', e))
   }
   if (state.disposed) return
-  if (recordings.length >= 3) recordings = arrangeThree(recordings, randomOrder(state.services.random))
-  for (let i = 0; i < 3; i++) {
+  if (recordings.length >= OPPONENTS_PER_ROUND)
+    recordings = arrangeThree(recordings, randomOrder(state.services.random))
+  for (let i = 0; i < OPPONENTS_PER_ROUND; i++) {
     const recording = recordings[i]
     if (recording) setUpOpponent(state, i, recording)
   }
