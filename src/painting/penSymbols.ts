@@ -1,6 +1,7 @@
 // Symbols for players who cannot tell some pens apart: each palette entry gets a shape of its own,
 // drawn on its pen and on the picture's areas of that colour, so the right pen is found by shape.
 // Shapes are paths in a 24 × 24 box, chosen to stay distinct when small and without colour.
+import { blueOf, greenOf, linearLight, redOf } from '../toolkit/animation/argb'
 
 export interface PenSymbol {
   id: string
@@ -38,12 +39,10 @@ export function symbolOfColor(palette: readonly number[], color: number): PenSym
 
 /** Ink for a symbol over `color`: black on light colours, white on dark ones (relative luminance). */
 export function symbolInk(color: number): { ink: string; halo: string } {
-  const lin = (v: number) => {
-    const s = v / 255
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-  }
   const y =
-    0.2126 * lin((color >>> 16) & 0xff) + 0.7152 * lin((color >>> 8) & 0xff) + 0.0722 * lin(color & 0xff)
+    0.2126 * linearLight(redOf(color)) +
+    0.7152 * linearLight(greenOf(color)) +
+    0.0722 * linearLight(blueOf(color))
   // the crossover where black and white have equal contrast against the colour
   return y > 0.179 ? { ink: '#111111', halo: '#ffffff' } : { ink: '#ffffff', halo: '#111111' }
 }

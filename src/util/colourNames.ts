@@ -1,6 +1,7 @@
 // Everyday names for the palette's colours ("yellow", "light blue"), so a tip can say which areas it
 // means: the nearest of a dozen reference colours by the CIEDE2000 difference.
 import type { TextKey } from '../generated/i18n/english'
+import { blueOf, greenOf, linearLight, redOf } from '../toolkit/animation/argb'
 
 /** Reference colours of the names, as a player would picture them. */
 const REFERENCES: readonly [TextKey, number][] = [
@@ -20,21 +21,15 @@ const REFERENCES: readonly [TextKey, number][] = [
 
 type Lab = readonly [l: number, a: number, b: number]
 
-/** sRGB channel (0–255) to linear light. */
-const linear = (v: number): number => {
-  const c = v / 255
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-}
-
 const E = 6 ** 3 / 29 ** 3
 const K = 29 ** 3 / 3 ** 3
 const f = (t: number): number => (t > E ? Math.cbrt(t) : (K * t + 16) / 116)
 
 /** CIELAB (D65 white) of colour 0xRRGGBB. */
 export function lab(c: number): Lab {
-  const r = linear((c >>> 16) & 0xff)
-  const g = linear((c >>> 8) & 0xff)
-  const b = linear(c & 0xff)
+  const r = linearLight(redOf(c))
+  const g = linearLight(greenOf(c))
+  const b = linearLight(blueOf(c))
   const fx = f((0.4123907992659593 * r + 0.357584339383878 * g + 0.1804807884018343 * b) / (0.3127 / 0.329))
   const fy = f(0.2126390058715102 * r + 0.715168678767756 * g + 0.0721923153607337 * b)
   const fz = f(

@@ -17,3 +17,9 @@ export function cssColor(c: Argb): string {
   if (a === 0xff) return `rgb(${redOf(c)},${greenOf(c)},${blueOf(c)})`
   return `rgba(${redOf(c)},${greenOf(c)},${blueOf(c)},${Math.round((a / 255) * 1000) / 1000})`
 }
+
+/** An sRGB channel (0–255) as linear light (0–1). */
+export function linearLight(channel: number): number {
+  const c = channel / 255
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+}
