@@ -15,17 +15,54 @@ export interface Clock {
 
 const FALLBACK_FRAME_MS = 16
 
+/**
+ * Frame callbacks waiting for the next display frame, under one requestAnimationFrame of the
+ * browser's: each of its own costs the browser a scheduling round (on a slow phone a screen of
+ * animations asks for several a frame).
+ */
+let waiting = new Map<TimerId, (now: number) => void>()
+/** The callbacks of the frame being run, so that one of them can still cancel a later one. */
+let running: Map<TimerId, (now: number) => void> | null = null
+let lastFrameId = 0
+let nativeFrame = 0
+
+function runFrame(now: number): void {
+  nativeFrame = 0
+  running = waiting
+  waiting = new Map()
+  for (const [id, callback] of running) {
+    if (!running.delete(id)) continue
+    try {
+      callback(now)
+    } catch (e) {
+      // as the browser does for its own callbacks: the error is reported, the frame's others still run
+      setTimeout(() => {
+        throw e
+      })
+    }
+  }
+  running = null
+}
+
 export const systemClock: Clock = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as TimerId,
   clearTimeout: (id) => clearTimeout(id),
   requestFrame(callback) {
-    if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback)
-    return setTimeout(() => callback(systemClock.now()), FALLBACK_FRAME_MS) as unknown as TimerId
+    if (typeof requestAnimationFrame !== 'function')
+      return setTimeout(() => callback(systemClock.now()), FALLBACK_FRAME_MS) as unknown as TimerId
+    const id = ++lastFrameId
+    waiting.set(id, callback)
+    if (!nativeFrame) nativeFrame = requestAnimationFrame(runFrame)
+    return id
   },
   cancelFrame(id) {
-    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id)
-    else clearTimeout(id)
+    if (typeof requestAnimationFrame !== 'function') {
+      clearTimeout(id)
+      return
+    }
+    waiting.delete(id)
+    running?.delete(id)
   },
 }
 
