@@ -125,6 +125,19 @@ const WATCH_INK = `(() => {
   const ink = []
   const parts = { toPage: [], toFrame: [], frame: [] }
   let pending = []
+  // one channel for the whole round: a message posted from a frame runs once its paint and commit are done
+  const channel = new MessageChannel()
+  const posted = []
+  channel.port1.onmessage = () => {
+    const t = performance.now()
+    const [frameStart, moves] = posted.shift()
+    for (const [m, handled] of moves) {
+      ink.push(t - m)
+      parts.toPage.push(handled - m)
+      parts.toFrame.push(Math.max(0, frameStart - handled))
+      parts.frame.push(t - Math.max(frameStart, handled))
+    }
+  }
   let seen = 0
   let on = true
   let longTasks = 0
@@ -143,16 +156,7 @@ const WATCH_INK = `(() => {
     const moves = pending
     pending = []
     if (moves.length > 0) {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        const t = performance.now()
-        for (const [m, handled] of moves) {
-          ink.push(t - m)
-          parts.toPage.push(handled - m)
-          parts.toFrame.push(Math.max(0, frameStart - handled))
-          parts.frame.push(t - Math.max(frameStart, handled))
-        }
-      }
+      posted.push([frameStart, moves])
       channel.port2.postMessage(0)
     }
     requestAnimationFrame(frame)
