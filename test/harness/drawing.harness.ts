@@ -26,7 +26,6 @@ import {
   PICTURE_SVG,
   toPaths,
 } from '../fixtures/drawing/drawingFixture'
-import { shownDrawingPixel } from './shownDrawing'
 
 /** The fixture's picture and drawing rasters (Base64 of the RGBA bytes) and its score. */
 export async function scoreFixture(): Promise<{ picture: string; drawing: string; score: number }> {
@@ -83,7 +82,7 @@ export async function pixelAt(x: number, y: number): Promise<number[]> {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   const el = document.querySelector('canvas.painting-canvas') as HTMLCanvasElement
   const k = el.width / el.getBoundingClientRect().width
-  return shownDrawingPixel(Math.round(x * k), Math.round(y * k))
+  return [...(el.getContext('2d')?.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data ?? [])]
 }
 
 /** A 2× canvas of width × height CSS pixels, painted by `paint`; returns the RGBA at (x, y). */

@@ -1,6 +1,5 @@
 // Browser checks of the play screen: the real app root opened on "PlayPage" for a picture of the
 // shipped database (real SQLite in its worker, the shipped recordings), with the web host answering.
-import { shownDrawingPixel } from './shownDrawing'
 import '../../src/styles/app.css'
 import { boot, renderApp } from '../../src/boot'
 import { Config } from '../../src/Config'
@@ -104,7 +103,7 @@ export function canvasPixel(fx: number, fy: number): number[] {
   const c = document.querySelector<HTMLCanvasElement>('canvas.painting-canvas')!
   const x = Math.min(c.width - 1, Math.floor(fx * c.width))
   const y = Math.min(c.height - 1, Math.floor(fy * c.height))
-  return shownDrawingPixel(x, y)
+  return [...(c.getContext('2d')?.getImageData(x, y, 1, 1).data ?? [])]
 }
 
 /** On the result screen: the first and last point of each of the player's strokes, in the result's unit coordinates (canvas widths). */

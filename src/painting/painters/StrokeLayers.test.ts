@@ -90,13 +90,27 @@ describe('cached stroke layers', () => {
     expect(blue.drawn).toEqual(['layer0:bg', 'layer0:1', 'layer0:2', 'layer0:bg', 'layer0:7'])
   })
 
+  it('paints the overlay once per overlay and copies it over the strokes', () => {
+    const { layers, target, size, screen } = setUp()
+    const painter = recordingPainter()
+    const outlines: string[] = []
+    const first = { key: 'a', paint: (c: Canvas) => outlines.push(`a on ${nameOf(c)}`) }
+    const second = { key: 'b', paint: (c: Canvas) => outlines.push(`b on ${nameOf(c)}`) }
+    layers.paint(target, size, { painter, paths: [], live: null, overlay: first })
+    layers.paint(target, size, { painter, paths: [], live: null, overlay: first })
+    layers.paint(target, size, { painter, paths: [], live: null, overlay: second })
+    expect(outlines).toEqual(['a on layer1', 'b on layer2'])
+    expect(screen.copied).toEqual(['layer0', 'layer1', 'layer0', 'layer1', 'layer0', 'layer2'])
+  })
+
   it('draws everything straight onto the canvas where no off-screen canvas can be made', () => {
     const { layers, target, size } = setUp(false)
     const painter = recordingPainter()
     const paths = [stroke(1), stroke(2)]
-    layers.paint(target, size, { painter, paths, live: paths[1] })
-    layers.paint(target, size, { painter, paths, live: paths[1] })
-    const once = ['screen:bg', 'screen:1', 'screen:2']
+    const overlay = { key: 'a', paint: () => painter.drawn.push('outline') }
+    layers.paint(target, size, { painter, paths, live: paths[1], overlay })
+    layers.paint(target, size, { painter, paths, live: paths[1], overlay })
+    const once = ['screen:bg', 'screen:1', 'screen:2', 'outline']
     expect(painter.drawn).toEqual([...once, ...once])
   })
 })
