@@ -33,4 +33,16 @@ describe('the system clock in a browser', () => {
     frames.shift()?.(116)
     expect(ran).toEqual(['a@100', 'd@100', 'next@116'])
   })
+
+  it('gives the browser frame back once nothing waits for it', () => {
+    const cancelled: number[] = []
+    vi.stubGlobal('requestAnimationFrame', () => 7)
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => cancelled.push(id))
+    const a = systemClock.requestFrame(() => {})
+    const b = systemClock.requestFrame(() => {})
+    systemClock.cancelFrame(a)
+    expect(cancelled).toEqual([])
+    systemClock.cancelFrame(b)
+    expect(cancelled).toEqual([7])
+  })
 })

@@ -63,6 +63,11 @@ export const systemClock: Clock = {
     }
     waiting.delete(id)
     running?.delete(id)
+    // a browser frame asked for nothing would still make the browser run a frame's work
+    if (waiting.size === 0 && nativeFrame) {
+      cancelAnimationFrame(nativeFrame)
+      nativeFrame = 0
+    }
   },
 }
 
