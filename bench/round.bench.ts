@@ -1,7 +1,9 @@
 // A whole round in the built game in Chromium (phone viewport, touch): the player draws at 60 moves/s
 // from the countdown's first tick to its end while three opponents replay, once at full CPU speed and
-// once with the CPU slowed 4× (DevTools CPU throttling), standing for a mid-range phone.
+// once with the CPU slowed 4× (DevTools CPU throttling), standing for a mid-range phone. Beside each,
+// the same touches on a bare page that only draws give the browser's own share of touch-to-ink.
 import type { BenchRow } from './bench'
+import { type BareInkSample, measureBareInk } from './browser/bareInk'
 import { launch, newProfile } from './browser/chromium'
 import { measureRound, type RoundSample } from './browser/round'
 import { serveGame } from './browser/server'
@@ -32,6 +34,21 @@ const METHOD =
   'touch moves sent by DevTools on a fixed 1/60 s schedule, strokes of 1.2 s, fresh profile; frames = ' +
   'requestAnimationFrame intervals; long tasks = PerformanceObserver "longtask"; ink = each move\'s own ' +
   'time stamp (coalesced ones included) to the end of the frame that painted it'
+
+/** Seconds of drawing on the bare page. */
+const BARE_MS = 20_000
+
+function bareRow(rate: number, b: BareInkSample): BenchRow {
+  const part = (v: number[]) => `${median(v).toFixed(1)} / ${quantile(v, 0.95).toFixed(1)}`
+  return {
+    name: `round ×${rate} CPU: touch-to-ink on a bare page, p50 / p95 (to the page p50 / p95)`,
+    value: `${ms(median(b.inkMs))} / ${ms(quantile(b.inkMs, 0.95))} (${part(b.inkParts.toPage)})`,
+    budget: '',
+    method:
+      `the same touches and instrument for ${BARE_MS / 1000} s on a page with only a canvas of the drawing ` +
+      "canvas's size that strokes each move, once per frame: the browser's own share, below which no page gets",
+  }
+}
 
 function rowsOf(rate: number, r: RoundSample): BenchRow[] {
   const b = BUDGETS[rate]
@@ -103,6 +120,9 @@ export async function run(): Promise<BenchRow[]> {
       const shot = process.env.LINODA_BENCH_SHOT?.replace(/\.png$/, `-x${rate}.png`)
       const round = await measureRound(profile.context, served.url, rate, shot).finally(() => profile.close())
       rows.push(...rowsOf(rate, round))
+      const bare = await newProfile('disk', browser)
+      const floor = await measureBareInk(bare.context, served.url, rate, BARE_MS).finally(() => bare.close())
+      rows.push(bareRow(rate, floor))
     }
     return rows
   } finally {
