@@ -82,7 +82,7 @@ function scribble(box: { x: number; y: number; width: number; height: number }, 
  * every 1/60 s. Sends are not awaited one by one (a round trip would slow the finger down); DevTools
  * delivers them in order. Returns the number of moves sent.
  */
-async function drawFor(
+export async function drawFor(
   cdp: CDPSession,
   box: { x: number; y: number; width: number; height: number },
   ms: number,
@@ -121,7 +121,7 @@ async function drawFor(
  * frame after it was handled (the canvas paints in that frame's animation callbacks; a message posted
  * from the frame runs once the frame's paint and commit are done). (A string: see startup.ts.)
  */
-const WATCH_INK = `(() => {
+export const WATCH_INK = `(() => {
   const ink = []
   const parts = { toPage: [], toFrame: [], frame: [] }
   let pending = []
