@@ -207,7 +207,7 @@ const texts: Texts = {
   ui_colour_white: 'белый',
   ui_colour_grey: 'серый',
   ui_language: 'Язык',
-  ui_language_auto: 'Автоматически (устройство)',
+  ui_language_auto: 'Как в системе',
   ui_language_offline:
     'Для первого выбора этого языка нужен интернет. Попробуйте снова, когда будете в сети.',
   ui_pen_symbols: 'Значки на карандашах',
