@@ -105,7 +105,8 @@ async function openAlbum(page: Page): Promise<number> {
 }
 
 async function browserRows(): Promise<BenchRow[]> {
-  const served = await serveGame()
+  // the GIF row runs on the test page
+  const served = await serveGame({ tools: true })
   const browser = await launch()
   const profile = await newProfile('private', browser)
   try {

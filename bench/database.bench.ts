@@ -14,6 +14,18 @@ const SEED_LINES = 5_000
 const DATA = 'AAAAAAAAAAEAAABkAAAAZAAAAAAAAADIAAAAyAAAAGQ='.repeat(20)
 const WINDOWS = [100000, 80000, 80000, 50000, 50000, 0]
 
+/** Stand-in bytes of drawing `i`, base64: 400 to 1 400 seeded pseudo-random bytes. */
+function recordingLike(i: number): string {
+  let x = (i + 1) * 2654435761
+  const next = () => {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0
+    return x >>> 24
+  }
+  const bytes = Buffer.alloc(400 + ((next() * 4 + next()) % 1000))
+  for (let k = 0; k < bytes.length; k++) bytes[k] = next()
+  return bytes.toString('base64')
+}
+
 async function loadRandomDataRow(): Promise<BenchRow> {
   const driver = await openMemorySqlite()
   await DatabaseUtil.initDatabase({
@@ -23,9 +35,12 @@ async function loadRandomDataRow(): Promise<BenchRow> {
   })
   const drawings = Array.from(
     { length: DRAWINGS },
-    (_, i) => new PicData({ score: (i * 7919) % 100000, data: DATA, picId: 1 }),
+    // each its own bytes and score (the service keeps no copies), of lengths as varied as players' drawings
+    (_, i) => new PicData({ score: (i * 7919) % 100000, data: recordingLike(i), picId: 1 }),
   )
   await new PicDataService().addPicData(drawings, 1)
+  const [held] = await driver.query(`select count(*) as n from ${PIC_DATA_TABLE.tablename} where pic_id = 1`)
+  if (Number(held?.n) !== DRAWINGS) throw new Error(`the database holds ${held?.n} drawings, not ${DRAWINGS}`)
   const service = new PicDataService()
   const { median } = await measure(() => service.loadRandomData(1, WINDOWS), 30, 3)
   return {

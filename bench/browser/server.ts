@@ -63,15 +63,20 @@ function countResponses(into: SentResponse[]): Plugin {
 
 /**
  * Serves dist/ (or the folder in LINODA_BENCH_DIST, so a benchmark is not disturbed by other builds of
- * the work tree). Builds it with `vite build` when it holds no game.
+ * the work tree). Builds it with `vite build` when it holds no game. With `tools`, the build must also
+ * hold the development pages (harness.html): when it does not, a test build of the same tree beside it
+ * ("dist-tools") is served, made first when missing.
  */
-export async function serveGame(): Promise<Served> {
+export async function serveGame(options: { tools?: boolean } = {}): Promise<Served> {
   const env = process.env.LINODA_BENCH_DIST
-  const outDir = env ? (isAbsolute(env) ? env : join(ROOT, env)) : join(ROOT, 'dist')
-  if (!existsSync(join(outDir, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  let outDir = env ? (isAbsolute(env) ? env : join(ROOT, env)) : join(ROOT, 'dist')
+  const holdsTools = (dir: string) => existsSync(join(dir, 'harness.html'))
+  if (options.tools && !holdsTools(outDir)) outDir = `${outDir}-tools`
+  if (!existsSync(join(outDir, 'index.html')) || (options.tools && !holdsTools(outDir))) {
+    execFileSync('npx', ['vite', 'build', '--emptyOutDir'], {
       stdio: 'ignore',
       cwd: ROOT,
+      env: { ...process.env, LINODA_OUT: outDir, ...(options.tools ? { LINODA_TEST: '1' } : {}) },
     })
   }
   const responses: SentResponse[] = []

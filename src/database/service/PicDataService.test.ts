@@ -190,6 +190,20 @@ describe('copies of one drawing', () => {
     const result = await new PicDataService().loadRandomData(PIC, WIDE)
     expect(result.map((d) => d.data).sort()).toEqual(['a', 'b', 'c'])
   })
+
+  it('count for nothing while their first row is used: the picture stays short of recordings', async () => {
+    // five unused drawings of one length, and an unused copy of a used one: five count, not six
+    await startDatabase({
+      init: seedData([
+        [90, 1, 'used'],
+        [80, 0, 'used'],
+        ...[10, 20, 30, 40, 50].map((s) => [s, 0, `d${s}:`] as [number, number, string]),
+      ]),
+    })
+    await new PicDataService().loadRandomData(PIC, WIDE)
+    expect(await picState()).toBe(1 | 2)
+    expect(await statesOf()).toEqual([1, 0, 1, 1, 1, 0, 0])
+  })
 })
 
 describe('the random order of the opponents', () => {

@@ -1,4 +1,5 @@
 import { AbstractService } from '../base/AbstractService'
+import type { DatabaseImp } from '../base/DatabaseImp'
 import { idList, sqlInt } from '../base/sqlInt'
 import { DatabaseUtil } from '../DatabaseUtil'
 import type { PicDataDao } from '../dao/PicDataDao'
@@ -12,9 +13,53 @@ const ENOUGH_UNUSED = 6
 /** More downloaded drawings than this at once clear "short of recordings" and "held back". */
 const ENOUGH_ADDED = 3
 
-/** Not a later row with the same bytes as an earlier row of the picture. */
-function notACopy(picId: number): string {
-  return `_id in (select min(_id) from t_pic_data where pic_id = ${picId} group by ifnull(DATA, ''))`
+/** A drawing of a picture as the choice of opponents sees it. */
+interface Drawing extends Candidate {
+  used: boolean
+  /** Bytes of its recording. */
+  length: number
+}
+
+/**
+ * Tells the copies among a picture's drawings: later rows with the same bytes as an earlier row.
+ * Only drawings of one length can be alike, so bytes are read only for the drawings as long as one
+ * asked about, once per length.
+ */
+class Copies {
+  private readonly byLength = new Map<number, number[]>()
+  /** Per length read: whether each of its drawings is a copy. */
+  private readonly verdicts = new Map<number, Map<number, boolean>>()
+
+  constructor(
+    private readonly db: DatabaseImp,
+    drawings: readonly Drawing[],
+  ) {
+    for (const d of drawings) {
+      const ids = this.byLength.get(d.length)
+      if (ids) ids.push(d.id)
+      else this.byLength.set(d.length, [d.id])
+    }
+  }
+
+  async isCopy(d: Drawing): Promise<boolean> {
+    const ids = this.byLength.get(d.length)
+    if (!ids || ids.length < 2) return false
+    let verdict = this.verdicts.get(d.length)
+    if (!verdict) {
+      verdict = new Map()
+      const rows = await this.db.rawQuery(
+        `SELECT _id, ifnull(DATA, '') AS bytes FROM "t_pic_data" WHERE ${idList(ids)} ORDER BY _id`,
+      )
+      const seen = new Set<string>()
+      for (const r of rows) {
+        const bytes = String(r.bytes)
+        verdict.set(Number(r._id), seen.has(bytes))
+        seen.add(bytes)
+      }
+      this.verdicts.set(d.length, verdict)
+    }
+    return verdict.get(d.id) ?? false
+  }
 }
 
 /** Queries on the recorded drawings (`t_pic_data`). */
@@ -33,17 +78,29 @@ export class PicDataService extends AbstractService<PicData> {
     const bounds = windows.slice(0, 6).map(sqlInt)
     if (bounds.length !== 6) throw new RangeError('loadRandomData needs three (upper, lower) windows')
     // A later copy of a stored drawing (same bytes) is never a candidate beside its original.
-    const candidates = await this._unusedInRandomOrder(
-      `where pic_id = ${id} and state & 1 = 0 and ${notACopy(id)}`,
-    )
-    if (candidates.length < ENOUGH_UNUSED) {
+    const rows = await this._inRandomOrder(id)
+    const copies = new Copies(this.db, rows)
+    let candidates = rows.filter((d) => !d.used)
+    let distinct = 0
+    for (const d of candidates) if (!(await copies.isCopy(d)) && ++distinct >= ENOUGH_UNUSED) break
+    if (distinct < ENOUGH_UNUSED) {
       const pic = await DatabaseUtil.daoMaster.picDao.load(id)
       if (pic) {
         OptPic.setNoEnoughData(pic)
         issue(DatabaseUtil.daoMaster.picDao.update(pic))
       }
     }
-    const { taken, chosen } = chooseByWindows(candidates, bounds)
+    // Copies are told apart only where the choice falls on one: each is struck out and the choice made
+    // again, which ends in the choice among the drawings that are not copies (it takes the first fit).
+    let plan = chooseByWindows(candidates, bounds)
+    for (;;) {
+      const struck = new Set<number>()
+      for (const d of plan.taken) if (await copies.isCopy(d)) struck.add(d.id)
+      if (struck.size === 0) break
+      candidates = candidates.filter((d) => !struck.has(d.id))
+      plan = chooseByWindows(candidates, bounds)
+    }
+    const { taken, chosen } = plan
     const result = await this._loadInOrder(taken.map((c) => c.id))
     for (const d of result) this._markUsed(d)
     for (let j = 0; j < 3; j++) {
@@ -129,20 +186,21 @@ export class PicDataService extends AbstractService<PicData> {
   }
 
   /**
-   * Ids and scores of the drawings `where` selects, in random order. Only these decide the choice, and
-   * a picture may have thousands of drawings: one packed text instead of thousands of full rows keeps
-   * this fast. The order is the aggregate's own ORDER BY, which SQLite defines (an ordered subquery
-   * under group_concat would only happen to keep its order).
+   * Ids, scores, whether used and byte lengths of all the picture's drawings, in random order. Only
+   * these decide the choice, and a picture may have thousands of drawings: one packed text instead of
+   * thousands of full rows keeps this fast. The order is the aggregate's own ORDER BY, which SQLite
+   * defines (an ordered subquery under group_concat would only happen to keep its order).
    */
-  private async _unusedInRandomOrder(where: string): Promise<Candidate[]> {
+  private async _inRandomOrder(picId: number): Promise<Drawing[]> {
+    // the byte length, so that only drawings as long as one another are ever compared byte for byte
     const rows = await this.db.rawQuery(
-      `SELECT group_concat(_id || ',' || ifnull(CAST(SCORE AS INTEGER), 0), ';' ORDER BY random()) AS packed FROM "t_pic_data" T ${where}`,
+      `SELECT group_concat(_id || ',' || ifnull(CAST(SCORE AS INTEGER), 0) || ',' || ifnull(STATE & 1, 1) || ',' || ifnull(octet_length(DATA), 0), ';' ORDER BY random()) AS packed FROM "t_pic_data" WHERE pic_id = ${picId}`,
     )
     const packed = rows[0]?.packed
     if (typeof packed !== 'string' || packed === '') return []
-    return packed.split(';').map((pair) => {
-      const [id, score] = pair.split(',')
-      return { id: Number(id), score: Number(score) }
+    return packed.split(';').map((row) => {
+      const [id, score, used, length] = row.split(',').map(Number)
+      return { id, score, used: used === 1, length }
     })
   }
 
