@@ -46,7 +46,7 @@ function bareRow(rate: number, b: BareInkSample): BenchRow {
     budget: '',
     method:
       `the same touches and instrument for ${BARE_MS / 1000} s on a page with only a canvas of the drawing ` +
-      "canvas's size that strokes each move, once per frame: the browser's own share, below which no page gets",
+      "canvas's size that strokes each move, once per frame: mostly the browser's own share, for comparison",
   }
 }
 

@@ -1,7 +1,8 @@
 // The round's touches and touch-to-ink instrument on a bare page that only draws: one canvas the size
 // of the play screen's, each move a line segment, painted once per frame, nothing else on the page.
-// What it measures is the browser's own path from a touch to a painted frame, which no page beats; the
-// round's figure beside it shows what the game adds.
+// What it measures is mostly the browser's own path from a touch to a painted frame; the round's figure
+// beside it shows what the game adds. It is a reference, not a bound: run to run it varies by several
+// milliseconds, as the round does.
 import type { BrowserContext } from 'playwright-core'
 import { drawFor, WATCH_INK } from './round'
 
