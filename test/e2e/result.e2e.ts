@@ -31,6 +31,7 @@ async function openResult(
   scores: number[],
   self: number,
   exp: number,
+  beatBest?: number,
 ): Promise<{ page: Page; errors: string[] }> {
   context = await phoneContext(browser)
   const page = await context.newPage()
@@ -59,6 +60,7 @@ async function openResult(
     scores,
     self,
     exp,
+    beatBest,
   })
   await page.waitForSelector('[data-route="ResultPage"] .result-panel >> nth=3')
   await page.evaluate(() => document.fonts.ready)
@@ -124,6 +126,30 @@ describe('the result of a round', () => {
     await run(page, 2100)
     await expect.poll(async () => (await progress(page)).route).toBe('SharePage')
     expect(errors).toEqual([])
+  })
+
+  it('shows the stars and "New best!" clear of the score bubbles, on a small phone too', async () => {
+    for (const viewport of [undefined, { width: 360, height: 640 }]) {
+      const { page, errors } = await openResult([92400, 74100, 61900, 38200], 0, 20, 50)
+      if (viewport) await page.setViewportSize(viewport)
+      await page.getByTestId('new-best').waitFor()
+      await run(page, 3000) // the count-up, the medals
+      await page.evaluate(() => document.fonts.ready) // the badge's face may come late
+      await page.screenshot({ path: `${SHOTS}/stars-${viewport?.width ?? 'phone'}.png` })
+      const overlaps = await page.evaluate(() => {
+        const boxOf = (e: Element) => e.getBoundingClientRect()
+        const bubbles = [...document.querySelectorAll('.score-container')].map(boxOf)
+        return ['result-stars', 'new-best'].flatMap((id) => {
+          const r = boxOf(document.querySelector(`[data-testid="${id}"]`)!)
+          return bubbles
+            .filter((b) => r.left < b.right && b.left < r.right && r.top < b.bottom && b.top < r.bottom)
+            .map((b) => `${id} reaches ${Math.round(r.bottom)}, a bubble from ${Math.round(b.top)}`)
+        })
+      })
+      expect(overlaps).toEqual([])
+      expect(errors).toEqual([])
+      await context.close()
+    }
   })
 
   it('lets a winner celebrate and level up on the way to the level-up screen', async () => {

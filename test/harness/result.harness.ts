@@ -43,10 +43,12 @@ export interface ResultSetup {
   self: number
   /** The player's total experience before the round. */
   exp: number
+  /** The round was kept, beating this earlier best (the screen then shows the stars and "New best!"). */
+  beatBest?: number
 }
 
 /** Opens the result screen with four competitors on a fresh device. */
-export function mountResult({ scores, self, exp }: ResultSetup): void {
+export function mountResult({ scores, self, exp, beatBest }: ResultSetup): void {
   for (const k of Object.keys(localStorage)) if (k.startsWith('linoda.')) localStorage.removeItem(k)
   boot()
   Config.level = 1
@@ -65,7 +67,14 @@ export function mountResult({ scores, self, exp }: ResultSetup): void {
   renderApp({
     table: routeTable,
     initialRoute: 'ResultPage',
-    initialArgs: { info, bgColor: 0xfffff4e0, pic },
+    initialArgs: {
+      info,
+      bgColor: 0xfffff4e0,
+      pic,
+      ...(beatBest === undefined
+        ? {}
+        : { kept: Promise.resolve({ id: 1, previousBest: beatBest, newBest: true, dropped: 0 }) }),
+    },
   })
 }
 

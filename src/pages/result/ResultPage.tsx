@@ -20,6 +20,9 @@ import { ResultStars } from './ResultStars'
 import { BUBBLE_IMAGE } from './ScoreContainer'
 import './ResultPage.css'
 
+/** How far the top row's score bubbles reach above its cards, in units. */
+const BUBBLE_CLEARANCE = 48
+
 export interface ResultArgs {
   info: MatchInfo[]
   bgColor: Argb
@@ -66,12 +69,15 @@ export function ResultPage({ args }: RouteProps) {
   return (
     <BgWidget class="result-page" style={{ height: '100%', position: 'relative' }} onPointerDown={onHurry}>
       <div class="result-top" style={{ flex: 3 }}>
-        <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
-        <ResultStars
-          kept={(args as { kept?: unknown } | undefined)?.kept}
-          score={state.info[state.rankIndex]?.score ?? 0}
-          picId={state.pic?.id ?? null}
-        />
+        {/* lifted clear of the score bubbles, which stand out above the top row's cards */}
+        <div style={{ display: 'flex', alignItems: 'flex-end', marginBottom: `${dp(BUBBLE_CLEARANCE)}px` }}>
+          <NewBestBadge kept={(args as { kept?: unknown } | undefined)?.kept} />
+          <ResultStars
+            kept={(args as { kept?: unknown } | undefined)?.kept}
+            score={state.info[state.rankIndex]?.score ?? 0}
+            picId={state.pic?.id ?? null}
+          />
+        </div>
       </div>
       <Row state={state} from={0} />
       <div style={{ height: `${dp(36)}px`, flex: 'none' }} />
