@@ -38,10 +38,10 @@ async function loadRandomDataRow(): Promise<BenchRow> {
     // each its own bytes and score (the service keeps no copies), of lengths as varied as players' drawings
     (_, i) => new PicData({ score: (i * 7919) % 100000, data: recordingLike(i), picId: 1 }),
   )
-  await new PicDataService().addPicData(drawings, 1)
-  const [held] = await driver.query(`select count(*) as n from ${PIC_DATA_TABLE.tablename} where pic_id = 1`)
-  if (Number(held?.n) !== DRAWINGS) throw new Error(`the database holds ${held?.n} drawings, not ${DRAWINGS}`)
   const service = new PicDataService()
+  await service.addPicData(drawings, 1)
+  const held = (await service.getRemainData(1)).length
+  if (held !== DRAWINGS) throw new Error(`the database holds ${held} drawings, not ${DRAWINGS}`)
   const { median } = await measure(() => service.loadRandomData(1, WINDOWS), 30, 3)
   return {
     name: `loadRandomData, ${DRAWINGS} drawings of one picture`,

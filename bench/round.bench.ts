@@ -121,8 +121,10 @@ export async function run(): Promise<BenchRow[]> {
       const round = await measureRound(profile.context, served.url, rate, shot).finally(() => profile.close())
       rows.push(...rowsOf(rate, round))
       const bare = await newProfile('disk', browser)
-      const floor = await measureBareInk(bare.context, served.url, rate, BARE_MS).finally(() => bare.close())
-      rows.push(bareRow(rate, floor))
+      const reference = await measureBareInk(bare.context, served.url, rate, BARE_MS).finally(() =>
+        bare.close(),
+      )
+      rows.push(bareRow(rate, reference))
     }
     return rows
   } finally {
